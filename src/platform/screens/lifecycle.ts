@@ -1,0 +1,101 @@
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { EventBus, Listener } from './bus'
+import type { HookName, PageEntry, PageHooks, PageMethod } from './page'
+import type { PageQuery } from './query'
+import { screens } from './current'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+function currentPage(): PageEntry {
+  const page = inject(PAGE_KEY, undefined)
+  if (!page) throw new Error('page composables are called from a screen or a component on one')
+  return page
+}
+
+function register<K extends HookName>(name: K, hook: PageHooks[K]): void {
+  const remove = currentPage().addHook(name, hook)
+  if (getCurrentInstance()) onUnmounted(remove)
+}
+
+export const onLoad = (hook: (query: PageQuery) => void) => register('load', hook)
+export const onShow = (hook: () => void) => register('show', hook)
+export const onHide = (hook: () => void) => register('hide', hook)
+export const onUnload = (hook: () => void) => register('unload', hook)
+export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook)
+export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
+export const onTitleBarButtonTap = (hook: PageHooks['titleBarButtonTap']) => register('titleBarButtonTap', hook)
+export const onTitleBarSearchConfirm = (hook: PageHooks['titleBarSearchConfirm']) =>
+  register('titleBarSearchConfirm', hook)
+
+/** What a screen (or a component on it) may do with its own page. */
+export interface PageHandle {
+  readonly entry: PageEntry
+  readonly route: string
+  readonly query: PageQuery
+  /** false once the page has been closed: late completions leave it alone */
+  readonly alive: boolean
+  /** the page's own bus (see `useRefreshEvents`) */
+  readonly bus: EventBus
+  setTitle(title: string): void
+  setTitleBarColors(colors: { background?: string; text?: 'black' | 'white' }): void
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+  /** Calls a method that the screen directly below offers; false when there is none. */
+  callBelow(method: string, ...args: unknown[]): boolean
+}
+
+export function usePage(): PageHandle {
+  const entry = currentPage()
+  return {
+    entry,
+    route: entry.path,
+    query: entry.query,
+    get alive() {
+      return entry.alive
+    },
+    bus: entry.bus,
+    setTitle(title) {
+      entry.state.title = title
+    },
+    setTitleBarColors({ background, text }) {
+      if (background) entry.state.titleBarBackground = background
+      if (text) entry.state.titleTextColor = text
+    },
+    startPullDownRefresh() {
+      if (!entry.route.style.enablePullDownRefresh || entry.state.refreshing) return
+      entry.state.refreshing = true
+      entry.fire('pullDownRefresh')
+    },
+    stopPullDownRefresh() {
+      entry.state.refreshing = false
+    },
+    callBelow(method, ...args) {
+      const fn = screens.below(entry)?.methods[method] as ((...a: unknown[]) => unknown) | undefined
+      if (!fn) return false
+      fn(...args)
+      return true
+    },
+  }
+}
+
+/** Offers methods to the screen above (for example `reflushList`). */
+export function definePageMethods(methods: Record<string, PageMethod>): void {
+  Object.assign(currentPage().methods, methods)
+}
+
+/**
+ * For list components: the page's `onPullDownRefresh` and `onReachBottom`
+ * reach the list mounted last on that page. Mounting drops the page's earlier
+ * subscribers of each name; unmounting ends this list's own subscription.
+ */
+export function useRefreshEvents(handlers: { onPullDownRefresh?: Listener; onReachBottom?: Listener }): void {
+  const bus = currentPage().bus
+  const subscribed: Array<[string, Listener]> = []
+  for (const [name, listener] of Object.entries(handlers)) {
+    if (!listener) continue
+    bus.$off(name)
+    bus.$on(name, listener)
+    subscribed.push([name, listener])
+  }
+  onUnmounted(() => subscribed.forEach(([name, listener]) => bus.$off(name, listener)))
+}

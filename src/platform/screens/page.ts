@@ -1,0 +1,89 @@
+import { markRaw, reactive, type Component } from 'vue'
+import { createEventBus, type EventBus } from './bus'
+import type { PageQuery } from './query'
+import type { RouteConfig } from './types'
+
+export interface TitleBarButtonTap {
+  index: number
+  type: 'text' | 'close'
+  text?: string
+}
+
+export interface PageHooks {
+  load: (query: PageQuery) => void
+  show: () => void
+  hide: () => void
+  unload: () => void
+  pullDownRefresh: () => void
+  reachBottom: () => void
+  titleBarButtonTap: (tap: TitleBarButtonTap) => void
+  titleBarSearchConfirm: (input: { text: string }) => void
+}
+export type HookName = keyof PageHooks
+
+export type PageMethod = (...args: never[]) => unknown
+
+/** What a page shows that the page itself may change at run time. */
+export interface PageState {
+  title: string
+  titleBarBackground: string
+  titleTextColor: 'black' | 'white'
+  /** the pull-down animation is running */
+  refreshing: boolean
+}
+
+let nextId = 1
+
+/** One screen in the page stack (or an alive tab page), from load to unload. */
+export class PageEntry {
+  readonly id = nextId++
+  readonly component: Component
+  readonly state: PageState
+  /** the page's own bus: its pull-down and reach-bottom reach the list mounted last on it */
+  readonly bus: EventBus = createEventBus()
+  /** the methods the page offers to the screen above it (`reflushList`, ...) */
+  readonly methods: Record<string, PageMethod> = {}
+  alive = true
+  private readonly hooks = new Map<HookName, Set<(arg?: never) => void>>()
+  private resolveMounted!: () => void
+  readonly mounted = new Promise<void>((resolve) => (this.resolveMounted = resolve))
+
+  constructor(
+    readonly route: RouteConfig,
+    component: Component,
+    readonly query: PageQuery,
+  ) {
+    this.component = markRaw(component)
+    this.state = reactive({
+      title: route.style.title,
+      titleBarBackground: route.style.titleBarBackground,
+      titleTextColor: route.style.titleTextColor,
+      refreshing: false,
+    })
+    markRaw(this)
+  }
+
+  get path(): string {
+    return this.route.path
+  }
+
+  markMounted(): void {
+    this.resolveMounted()
+  }
+
+  addHook<K extends HookName>(name: K, hook: PageHooks[K]): () => void {
+    let set = this.hooks.get(name)
+    if (!set) this.hooks.set(name, (set = new Set()))
+    set.add(hook as (arg?: never) => void)
+    return () => set.delete(hook as (arg?: never) => void)
+  }
+
+  fire<K extends HookName>(name: K, ...arg: Parameters<PageHooks[K]>): void {
+    if (!this.alive && name !== 'unload') return
+    for (const hook of [...(this.hooks.get(name) ?? [])]) (hook as (...a: unknown[]) => void)(...arg)
+  }
+
+  hasHook(name: HookName): boolean {
+    return (this.hooks.get(name)?.size ?? 0) > 0
+  }
+}

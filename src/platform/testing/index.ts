@@ -1,0 +1,242 @@
+import type {
+  DeviceInfo,
+  DownloadRequest,
+  DownloadResult,
+  HttpResult,
+  KeyValueStore,
+  ModalOptions,
+  ModalResult,
+  NetworkChange,
+  NetworkType,
+  Platform,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+} from '../types'
+
+/**
+ * In-memory doubles of every platform service, with handles to script them
+ * and to read what the app did with them.
+ */
+
+export interface OpenModal extends ModalOptions {
+  answer(result: 'confirm' | 'cancel'): void
+}
+
+export class FeedbackDouble {
+  toasts: ToastOptions[] = []
+  /** modals waiting for an answer, oldest first */
+  modals: OpenModal[] = []
+  /** every modal shown, answered or not */
+  modalLog: ModalOptions[] = []
+  maskShown = false
+  maskTitle = ''
+  waiting: Array<{ title: string; open: boolean }> = []
+
+  get lastToast(): ToastOptions | undefined {
+    return this.toasts[this.toasts.length - 1]
+  }
+
+  readonly service: Platform['feedback'] = {
+    toast: (options) => void this.toasts.push(options),
+    hideToast: () => undefined,
+    modal: (options) =>
+      new Promise<ModalResult>((resolve) => {
+        this.modalLog.push(options)
+        const modal: OpenModal = {
+          ...options,
+          answer: (result) => {
+            this.modals = this.modals.filter((m) => m !== modal)
+            resolve({ confirm: result === 'confirm', cancel: result === 'cancel' })
+          },
+        }
+        this.modals.push(modal)
+      }),
+    showLoading: (title) => {
+      this.maskShown = true
+      this.maskTitle = title
+    },
+    hideLoading: () => {
+      this.maskShown = false
+    },
+    showWaiting: (title) => {
+      const record = { title, open: true }
+      this.waiting.push(record)
+      return { close: () => void (record.open = false) }
+    },
+  }
+}
+
+function memoryStore(): KeyValueStore & { data: Map<string, unknown> } {
+  const data = new Map<string, unknown>()
+  // values are copied through JSON, as a device store would keep them
+  return {
+    data,
+    async get(key) {
+      return data.has(key) ? JSON.parse(JSON.stringify(data.get(key))) : undefined
+    },
+    async set(key, value) {
+      data.set(key, JSON.parse(JSON.stringify(value ?? null)))
+    },
+    async remove(key) {
+      data.delete(key)
+    },
+  }
+}
+
+export type PostHandler = (url: string, body: unknown) => Promise<HttpResult> | HttpResult
+export type UploadHandler = (request: UploadRequest) => Promise<HttpResult<string>> | HttpResult<string>
+export type DownloadHandler = (request: DownloadRequest) => Promise<HttpResult<DownloadResult>> | HttpResult<DownloadResult>
+
+export class HttpDouble {
+  posts: Array<{ url: string; body: unknown }> = []
+  uploads: UploadRequest[] = []
+  onPost: PostHandler = () => ({ ok: false, error: { errMsg: 'request:fail no reply scripted' } })
+  onUpload: UploadHandler = () => ({ ok: false, error: { errMsg: 'uploadFile:fail no reply scripted' } })
+  onDownload: DownloadHandler = () => ({ ok: false, error: { errMsg: 'downloadFile:fail no reply scripted' } })
+
+  readonly service: Platform['http'] = {
+    postJson: async (url, body) => {
+      this.posts.push({ url, body: JSON.parse(JSON.stringify(body)) })
+      return this.onPost(url, body)
+    },
+    upload: async (request) => {
+      this.uploads.push(request)
+      return this.onUpload(request)
+    },
+    download: async (request) => this.onDownload(request),
+  }
+}
+
+export class NetworkDouble {
+  type: NetworkType = 'wifi'
+  private listeners = new Set<(change: NetworkChange) => void>()
+  readonly service: Platform['network'] = {
+    getNetworkType: async () => this.type,
+    onChange: (listener) => {
+      this.listeners.add(listener)
+      return () => this.listeners.delete(listener)
+    },
+  }
+  change(type: NetworkType): void {
+    this.type = type
+    this.listeners.forEach((l) => l({ isConnected: type !== 'none', networkType: type }))
+  }
+}
+
+export class AppStateDouble {
+  private background = new Set<() => void>()
+  private foreground = new Set<() => void>()
+  readonly service: Platform['appState'] = {
+    onBackground: (l) => (this.background.add(l), () => this.background.delete(l)),
+    onForeground: (l) => (this.foreground.add(l), () => this.foreground.delete(l)),
+  }
+  goBackground(): void {
+    this.background.forEach((l) => l())
+  }
+  goForeground(): void {
+    this.foreground.forEach((l) => l())
+  }
+}
+
+export class HistoryDouble {
+  depth = 0
+  moves: string[] = []
+  private listeners = new Set<(depth: number) => void>()
+  readonly service: Platform['history'] = {
+    push: (d) => {
+      this.depth = d
+      this.moves.push(`push ${d}`)
+    },
+    replace: (d) => {
+      this.depth = d
+      this.moves.push(`replace ${d}`)
+    },
+    back: (n) => {
+      this.depth = Math.max(0, this.depth - n)
+      this.moves.push(`back ${n}`)
+    },
+    onUserBack: (l) => (this.listeners.add(l), () => this.listeners.delete(l)),
+  }
+  /** the browser's back button */
+  userBack(): void {
+    if (this.depth === 0) return
+    this.depth -= 1
+    this.listeners.forEach((l) => l(this.depth))
+  }
+}
+
+export interface TestPlatformOptions {
+  version?: string
+  launchArguments?: string
+  deviceInfo?: DeviceInfo
+  systemInfo?: Partial<SystemInfo>
+}
+
+export function createTestPlatform(options: TestPlatformOptions = {}) {
+  const feedback = new FeedbackDouble()
+  const http = new HttpDouble()
+  const network = new NetworkDouble()
+  const appState = new AppStateDouble()
+  const historyDouble = new HistoryDouble()
+  const plain = memoryStore()
+  const secure = memoryStore()
+  const clipboard = { text: undefined as string | undefined, accepts: true }
+  const runtime = {
+    version: options.version ?? '1.0.1',
+    launchArguments: options.launchArguments ?? '',
+    restarts: 0,
+  }
+  const orientation = { locked: false }
+  const logs: Array<[string, unknown[]]> = []
+  const system: SystemInfo = { platform: 'android', statusBarHeight: 24, windowHeight: 800, windowWidth: 375, ...options.systemInfo }
+
+  const platform: Platform = {
+    feedback: feedback.service,
+    storage: { ...plain, protected: secure },
+    http: http.service,
+    device: {
+      getDeviceInfo: async () => options.deviceInfo ?? { uuid: 'test-device-uuid' },
+      getSystemInfo: async () => system,
+    },
+    network: network.service,
+    runtime: {
+      getVersion: async () => runtime.version,
+      getLaunchArguments: async () => runtime.launchArguments,
+      restart: async () => void runtime.restarts++,
+    },
+    clipboard: {
+      setText: async (text) => {
+        if (!clipboard.accepts) return false
+        clipboard.text = text
+        return true
+      },
+    },
+    orientation: { lockPortrait: async () => void (orientation.locked = true) },
+    appState: appState.service,
+    history: historyDouble.service,
+    log: {
+      info: (...a) => void logs.push(['info', a]),
+      warn: (...a) => void logs.push(['warn', a]),
+      error: (...a) => void logs.push(['error', a]),
+    },
+  }
+
+  return {
+    platform,
+    feedback,
+    http,
+    network,
+    appState,
+    history: historyDouble,
+    storage: plain.data,
+    protectedStorage: secure.data,
+    clipboard,
+    runtime,
+    orientation,
+    system,
+    logs,
+  }
+}
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>

@@ -1,0 +1,215 @@
+/**
+ * The platform layer stands in for the phone platform. Every service is an
+ * interface of asynchronous calls that take and give small plain records, so
+ * that a native adapter can implement it later; `browser/` holds the browser
+ * implementations and `testing/` the in-memory doubles.
+ */
+
+// ---- feedback -------------------------------------------------------------
+
+export type ToastIcon = 'success' | 'fail' | 'loading' | 'none'
+export type ToastPosition = 'top' | 'middle' | 'bottom'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** milliseconds; 1500 when absent */
+  duration?: number
+  position?: ToastPosition
+  /** blocks touches while the toast shows */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  /** true when absent */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface WaitingHandle {
+  close(): void
+}
+
+export interface Feedback {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  /** Resolves when the user closes the modal. */
+  modal(options: ModalOptions): Promise<ModalResult>
+  /** The one app-wide loading mask; touches are blocked while it shows. */
+  showLoading(title: string): void
+  hideLoading(): void
+  /** A waiting dialog of its own (not the shared mask), closed by its handle. */
+  showWaiting(title: string): WaitingHandle
+}
+
+// ---- storage --------------------------------------------------------------
+
+export interface KeyValueStore {
+  /** The stored value with its JSON type, or undefined when the key is absent. */
+  get(key: string): Promise<unknown>
+  set(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+export interface Storage extends KeyValueStore {
+  /** Values enciphered at rest; for credentials. */
+  protected: KeyValueStore
+}
+
+// ---- http -----------------------------------------------------------------
+
+/** What a failed transfer tells; shown to the user as JSON text. */
+export interface TransportError {
+  errMsg: string
+  statusCode?: number
+}
+
+export type HttpResult<T = unknown> =
+  | { ok: true; status: number; data: T }
+  | { ok: false; error: TransportError }
+
+export interface UploadRequest {
+  url: string
+  /** a local file path handed out by a picker or the file registry */
+  filePath: string
+  /** the multipart field the file goes under */
+  name: string
+  formData?: Record<string, string>
+  timeout: number
+}
+
+export interface DownloadRequest {
+  url: string
+  timeout: number
+}
+
+export interface DownloadResult {
+  status: number
+  /** local path of the downloaded file (status 200 only) */
+  filePath?: string
+}
+
+export interface Http {
+  /** JSON POST; the reply body is parsed as JSON when it can be, else kept as text. */
+  postJson(url: string, body: unknown, options: { timeout: number }): Promise<HttpResult>
+  /** Multipart upload of one file; the reply body as text. */
+  upload(request: UploadRequest): Promise<HttpResult<string>>
+  download(request: DownloadRequest): Promise<HttpResult<DownloadResult>>
+}
+
+// ---- local files -------------------------------------------------------------
+
+export interface LocalFile {
+  path: string
+  name: string
+  size: number
+  type: string
+}
+
+// ---- device and system ----------------------------------------------------
+
+export interface DeviceInfo {
+  uuid: string
+  imei?: string
+  imsi?: string
+  vendor?: string
+  model?: string
+  [field: string]: unknown
+}
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export interface SystemInfo {
+  platform: PlatformName
+  statusBarHeight: number
+  windowHeight: number
+  windowWidth: number
+}
+
+export interface Device {
+  getDeviceInfo(): Promise<DeviceInfo>
+  getSystemInfo(): Promise<SystemInfo>
+}
+
+// ---- network ---------------------------------------------------------------
+
+export type NetworkType = 'wifi' | 'ethernet' | '2g' | '3g' | '4g' | '5g' | 'unknown' | 'none'
+
+export interface NetworkChange {
+  isConnected: boolean
+  networkType: NetworkType
+}
+
+export interface Network {
+  getNetworkType(): Promise<NetworkType>
+  /** Returns the unsubscribe call. */
+  onChange(listener: (change: NetworkChange) => void): () => void
+}
+
+// ---- app runtime -------------------------------------------------------------
+
+export interface Runtime {
+  /** installed version name, e.g. "1.0.1" */
+  getVersion(): Promise<string>
+  /** what the app was started with; in a browser the page address from "?&!" on */
+  getLaunchArguments(): Promise<string>
+  restart(): Promise<void>
+}
+
+// ---- small services ------------------------------------------------------------
+
+export interface Clipboard {
+  /** true when the clipboard accepted the text */
+  setText(text: string): Promise<boolean>
+}
+
+export interface Orientation {
+  /** best effort: resolves whether or not the lock took */
+  lockPortrait(): Promise<void>
+}
+
+export interface AppState {
+  /** Returns the unsubscribe call. */
+  onBackground(listener: () => void): () => void
+  onForeground(listener: () => void): () => void
+}
+
+/** The browser history mirrors the page stack, so back gestures go back one screen. */
+export interface HistoryMirror {
+  /** a page was pushed: the stack is now `depth` pages above the first */
+  push(depth: number): void
+  /** the top page was replaced */
+  replace(depth: number): void
+  /** the app went back `count` pages itself */
+  back(count: number): void
+  /** the user went back in the browser; `depth` is the depth now shown */
+  onUserBack(listener: (depth: number) => void): () => void
+}
+
+export interface Logger {
+  info(...args: unknown[]): void
+  warn(...args: unknown[]): void
+  error(...args: unknown[]): void
+}
+
+export interface Platform {
+  feedback: Feedback
+  storage: Storage
+  http: Http
+  device: Device
+  network: Network
+  runtime: Runtime
+  clipboard: Clipboard
+  orientation: Orientation
+  appState: AppState
+  history: HistoryMirror
+  log: Logger
+}
