@@ -1,0 +1,97 @@
+// The stand-in for the staff server, the learning server and the file host,
+// all on one Fastify instance so that in-process tests reach everything
+// through server.inject.
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyMultipart from '@fastify/multipart'
+import { ControlBoard, type TestControls } from './controls.ts'
+import { registerFiles } from './files.ts'
+import { envelope, LEARNING_PATH, registerOperations, STAFF_PATH } from './operations.ts'
+import { allOps } from './ops/index.ts'
+import { buildRegistry, type OpDef } from './registry.ts'
+import { demoSeed, type Seed } from './seed/index.ts'
+import { createState, resetState, type StandInState } from './state.ts'
+import { registerTestRoutes } from './testRoutes.ts'
+import { MESSAGE, RESULT } from './types.ts'
+import { registerWeb } from './web.ts'
+
+export type { ControlKey, ExpiryResult, RequestLogEntry, RuleOptions, TestControls } from './controls.ts'
+export type { OpDef } from './registry.ts'
+export type { Seed } from './seed/index.ts'
+export type { StandInState } from './state.ts'
+
+export interface StandInOptions {
+  /** the built app, served at "/" with a fallback to its index.html */
+  appDir?: string
+  /** expose the test controls over HTTP under "/__test/" */
+  testControls?: boolean
+  /** Fastify's request log */
+  logger?: boolean
+  /** the clock (ms since the epoch); sessions and text-message codes follow it */
+  now?: () => number
+  /** how a delay control waits */
+  sleep?: (ms: number) => Promise<void>
+  /** console lines such as sent text-message codes */
+  print?: (line: string) => void
+  /** parts that replace the demo seed (tests bring their own records) */
+  seed?: Partial<Seed>
+  /** further operations, e.g. test-only ones */
+  extraOps?: OpDef[]
+}
+
+export interface StandIn {
+  server: FastifyInstance
+  controls: TestControls
+  state: StandInState
+}
+
+/** Largest upload accepted. */
+export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024
+
+const OPERATION_PATHS = new Set([STAFF_PATH, LEARNING_PATH])
+
+export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const now = options.now ?? Date.now
+  const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)))
+  const print = options.print ?? ((line: string) => console.log(line))
+  const seed: Seed = { ...demoSeed, ...options.seed }
+  const state = createState(seed, now())
+  const board = new ControlBoard()
+  const registry = buildRegistry([...allOps, ...(options.extraOps ?? [])])
+
+  const controls: TestControls = {
+    refuse: (key, message = '操作失败', opts) => board.setOutcome(key, { kind: 'refuse', message }, opts),
+    expire: (key, result, message, opts) => board.setOutcome(key, { kind: 'expire', result, message }, opts),
+    delay: (key, ms, opts) => board.setDelay(key, ms, opts),
+    drop: (key, opts) => board.setOutcome(key, { kind: 'drop' }, opts),
+    clear: (key) => board.clear(key),
+    requests: (funcid) => board.requests(funcid),
+    clearRequests: () => board.clearRequests(),
+    lastPhoneCode: (phone) => state.phoneCodes.get(phone)?.code,
+    reset: () => {
+      board.clear()
+      board.clearRequests()
+      resetState(state, seed, now())
+    },
+  }
+
+  const server = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
+  await server.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 10 } })
+
+  // A body that cannot be read still gets the envelope on the operation paths.
+  server.setErrorHandler((error, request, reply) => {
+    const path = request.url.split('?')[0] ?? ''
+    if (OPERATION_PATHS.has(path)) {
+      return reply.code(200).send(envelope({ success: false, result: RESULT.unknown, message: MESSAGE.badRequest }))
+    }
+    const status = (error as { statusCode?: number }).statusCode ?? 500
+    if (status >= 500) request.log.error(error)
+    return reply.code(status).type('text/plain; charset=utf-8').send(status >= 500 ? MESSAGE.serverError : (error as Error).message)
+  })
+
+  registerOperations(server, { registry, state, board, now, print, sleep })
+  registerFiles(server, { state, board, now, sleep })
+  if (options.testControls) registerTestRoutes(server, controls)
+  await registerWeb(server, { state, appDir: options.appDir })
+  await server.ready()
+  return { server, controls, state }
+}

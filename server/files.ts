@@ -1,0 +1,209 @@
+// The file host (uploads to "/submit", reads at "/" + file id) and the staff
+// picture endpoint (uploads to upload.do, reads at "/image/" + name).
+import { randomUUID } from 'node:crypto'
+import { extname } from 'node:path'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { ControlBoard } from './controls.ts'
+import { dropConnection } from './operations.ts'
+import { findSession, type StandInState, type StoredFile } from './state.ts'
+
+export const SUBMIT_PATH = '/submit'
+export const PICTURE_UPLOAD_PATH = '/LumoraAPPWeb/entrance/upload.do'
+export const PICTURE_READ_PREFIX = '/image/'
+/** Uploads may name their staff session in this form field or header. */
+export const SESSION_FIELD = 'sessionid'
+
+const FILE_FIELDS = new Set(['file', 'files'])
+const ACTIVE_TYPES = /html|xml|svg|javascript|ecmascript/i
+
+const TYPES_BY_EXTENSION: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.pdf': 'application/pdf',
+  '.doc': 'application/msword',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.xls': 'application/vnd.ms-excel',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.zip': 'application/zip',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+export interface FileDeps {
+  state: StandInState
+  board: ControlBoard
+  now: () => number
+  sleep: (ms: number) => Promise<void>
+}
+
+interface Upload {
+  fields: Record<string, string>
+  fileName: string
+  contentType: string
+  body: Buffer
+}
+
+/** Reads the form fields and the first file under "file" or "files"; further files are drained. */
+async function readUpload(request: FastifyRequest): Promise<Upload | undefined> {
+  const fields: Record<string, string> = {}
+  let upload: Omit<Upload, 'fields'> | undefined
+  for await (const part of request.parts()) {
+    if (part.type === 'field') {
+      if (typeof part.value === 'string') fields[part.fieldname] = part.value
+    } else if (!upload && FILE_FIELDS.has(part.fieldname)) {
+      upload = { fileName: part.filename, contentType: part.mimetype, body: await part.toBuffer() }
+    } else {
+      part.file.resume()
+    }
+  }
+  return upload && { ...upload, fields }
+}
+
+function extensionOf(fileName: string, contentType: string): string {
+  const ext = extname(fileName).toLowerCase()
+  if (/^\.[a-z0-9]{1,8}$/.test(ext)) return ext
+  const known = Object.entries(TYPES_BY_EXTENSION).find(([, type]) => type === contentType)
+  return known ? known[0] : ''
+}
+
+function contentTypeOf(ext: string, sent: string): string {
+  if (sent && sent !== 'application/octet-stream') return sent
+  return TYPES_BY_EXTENSION[ext] ?? 'application/octet-stream'
+}
+
+function sentSession(request: FastifyRequest, fields: Record<string, string>): string {
+  const header = request.headers[SESSION_FIELD]
+  return fields[SESSION_FIELD] || (typeof header === 'string' ? header : '')
+}
+
+/** Runs the test controls of an upload path; true when the reply was already sent. */
+async function controlled(path: string, reply: FastifyReply, deps: FileDeps): Promise<boolean> {
+  const applied = deps.board.apply(path)
+  if (applied.delayMs > 0) await deps.sleep(applied.delayMs)
+  if (applied.outcome?.kind === 'drop') {
+    dropConnection(reply)
+    return true
+  }
+  if (applied.outcome?.kind === 'refuse') {
+    await reply.code(500).type('text/plain; charset=utf-8').send(applied.outcome.message)
+    return true
+  }
+  return false
+}
+
+async function receive(
+  path: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  deps: FileDeps,
+): Promise<StoredFile | undefined> {
+  if (!request.isMultipart()) {
+    await reply.code(400).type('text/plain; charset=utf-8').send('请以 multipart/form-data 上传文件')
+    return undefined
+  }
+  const upload = await readUpload(request)
+  const sessionid = sentSession(request, upload?.fields ?? {})
+  deps.board.record({
+    endpoint: 'upload',
+    funcid: path,
+    sessionid,
+    data: { ...upload?.fields, fileName: upload?.fileName ?? '' },
+    time: deps.now(),
+  })
+  if (await controlled(path, reply, deps)) return undefined
+  if (!upload) {
+    await reply.code(400).type('text/plain; charset=utf-8').send('未收到文件')
+    return undefined
+  }
+  const id = randomUUID().replace(/-/g, '')
+  const ext = extensionOf(upload.fileName, upload.contentType)
+  return {
+    id,
+    fileName: id + ext,
+    contentType: contentTypeOf(ext, upload.contentType),
+    body: upload.body,
+    owner: findSession(deps.state.staffSessions, sessionid, deps.now())?.personId,
+    storedAt: deps.now(),
+  }
+}
+
+type ByteRange = { start: number; end: number } | 'unsatisfiable' | undefined
+
+/** One "bytes=" range of a body of `size` bytes; undefined when the header asks none we serve. */
+export function parseRange(header: string | undefined, size: number): ByteRange {
+  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null
+  if (!match) return undefined
+  const [, first, last] = match
+  if (!first && !last) return undefined
+  if (!first) {
+    const suffix = Number(last)
+    if (suffix === 0 || size === 0) return 'unsatisfiable'
+    return { start: Math.max(0, size - suffix), end: size - 1 }
+  }
+  const start = Number(first)
+  const end = last ? Math.min(Number(last), size - 1) : size - 1
+  if (start >= size || (last && Number(last) < start)) return 'unsatisfiable'
+  return { start, end }
+}
+
+/** Sends a stored file, honouring a Range request. */
+export function sendStored(file: StoredFile, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const size = file.body.length
+  reply
+    .header('Access-Control-Allow-Origin', '*')
+    .header('Accept-Ranges', 'bytes')
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Cache-Control', 'no-cache')
+    .type(file.contentType)
+  // uploads come from users: one that a browser would run as a page must not
+  // run as a page of this origin
+  if (ACTIVE_TYPES.test(file.contentType)) reply.header('Content-Security-Policy', 'sandbox')
+  const range = parseRange(request.headers.range, size)
+  if (range === 'unsatisfiable') {
+    return reply.code(416).header('Content-Range', `bytes */${size}`).send()
+  }
+  if (range) {
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+      .send(file.body.subarray(range.start, range.end + 1))
+  }
+  return reply.send(file.body)
+}
+
+/** A file of the file host by its id, its stored name or a seeded path. */
+export function findFile(state: StandInState, key: string): StoredFile | undefined {
+  const direct = state.files.get(key)
+  if (direct) return direct
+  const dot = key.lastIndexOf('.')
+  const byId = dot > 0 ? state.files.get(key.slice(0, dot)) : undefined
+  return byId && byId.fileName === key ? byId : undefined
+}
+
+export function registerFiles(server: FastifyInstance, deps: FileDeps): void {
+  server.post(SUBMIT_PATH, async (request, reply) => {
+    const file = await receive(SUBMIT_PATH, request, reply, deps)
+    if (!file) return reply
+    deps.state.files.set(file.id, file)
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify({ fid: file.id, fileName: file.fileName }))
+  })
+
+  server.post(PICTURE_UPLOAD_PATH, async (request, reply) => {
+    const file = await receive(PICTURE_UPLOAD_PATH, request, reply, deps)
+    if (!file) return reply
+    const picture = { ...file, id: file.fileName }
+    deps.state.images.set(picture.id, picture)
+    return reply.type('text/plain; charset=utf-8').send(picture.id)
+  })
+
+  server.get<{ Params: { name: string } }>(`${PICTURE_READ_PREFIX}:name`, async (request, reply) => {
+    const picture = deps.state.images.get(request.params.name)
+    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在')
+    return sendStored(picture, request, reply)
+  })
+}

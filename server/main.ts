@@ -1,0 +1,38 @@
+// Starts the stand-in on 127.0.0.1 for `npm start` and the browser tests.
+//   PORT=8787 tsx server/main.ts [--test]
+// --test (or STANDIN_TEST=1) exposes the test controls under /__test/.
+// STANDIN_APP_DIR names another built app than dist/.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { buildStandIn } from './app.ts'
+import { demoAccountNotes } from './seed/index.ts'
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
+const port = Number.parseInt(process.env.PORT ?? '', 10) || 8787
+const testControls = process.argv.includes('--test') || process.env.STANDIN_TEST === '1'
+const appDir = resolve(root, process.env.STANDIN_APP_DIR ?? 'dist')
+const hasApp = existsSync(resolve(appDir, 'index.html'))
+
+const { server } = await buildStandIn({
+  appDir: hasApp ? appDir : undefined,
+  testControls,
+  logger: process.argv.includes('--log'),
+})
+const address = await server.listen({ host: '127.0.0.1', port })
+
+const lines = [
+  `[stand-in] 云港同行 stand-in listening at ${address}`,
+  hasApp ? `[stand-in] serving the app from ${appDir}` : `[stand-in] no built app at ${appDir} (run npm run build); only the servers answer`,
+  testControls ? '[stand-in] test controls ON at /__test/control, /__test/requests, /__test/phone-code' : '[stand-in] test controls off',
+  '[stand-in] demo accounts (user id / password / phone):',
+  ...demoAccountNotes.map((account) => `[stand-in]   ${account.userid.padEnd(10)} ${account.password}  ${account.phone}  ${account.note}`),
+  '[stand-in] text-message codes are printed here when requested',
+]
+console.log(lines.join('\n'))
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0))
+  })
+}

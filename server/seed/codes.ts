@@ -1,0 +1,115 @@
+import type { CodeRow } from '../types.ts'
+import { AIRLINE_PICTURE_PATH } from './files.ts'
+
+function rows(type: string, entries: Array<[code: string, note: string, pycode?: string, parentcode?: string]>): CodeRow[] {
+  return entries.map(([code, note, pycode = '', parentcode = '']) => ({
+    TYPE: type,
+    CODE: code,
+    NOTE: note,
+    PYCODE: pycode,
+    PARENTCODE: parentcode,
+    USEFLAG: '1',
+  }))
+}
+
+const committees: Array<[string, string]> = [
+  ['WYH01', '安全管理委员会'],
+  ['WYH02', '运行保障委员会'],
+  ['WYH03', '服务品质委员会'],
+  ['WYH04', '培训发展委员会'],
+]
+
+export const demoCodeTables: CodeRow[] = [
+  // the newest app version and its package under the file host's root
+  ...rows('APPVERSION', [['V101', '1.0.1', 'update/yungang-1.0.1.zip']]),
+  ...rows('CONTROLPASSTYPE', [
+    ['01', '机场控制区通行证（长期）'],
+    ['02', '机场控制区通行证（临时）'],
+    ['03', '空勤登机证'],
+    ['04', '其他通行证件'],
+  ]),
+  ...rows('COMMITTEE', committees),
+  // news modules, under their committee
+  ...rows('COURSEWAREMODULE', [
+    ['ZX0101', '安全动态', '', 'WYH01'],
+    ['ZX0102', '事故案例', '', 'WYH01'],
+    ['ZX0201', '运行通告', '', 'WYH02'],
+    ['ZX0202', '航班保障快讯', '', 'WYH02'],
+    ['ZX0301', '服务之星', '', 'WYH03'],
+    ['ZX0302', '旅客心声', '', 'WYH03'],
+    ['ZX0401', '培训通知', '', 'WYH04'],
+    ['ZX0402', '学习园地', '', 'WYH04'],
+  ]),
+  // course modules, under their committee
+  ...rows('COURSEWAREMODULE_TRAIN', [
+    ['KC0101', '安全法规', '', 'WYH01'],
+    ['KC0102', '应急处置', '', 'WYH01'],
+    ['KC0201', '机坪运行', '', 'WYH02'],
+    ['KC0202', '航班保障流程', '', 'WYH02'],
+    ['KC0301', '服务礼仪', '', 'WYH03'],
+    ['KC0302', '特殊旅客服务', '', 'WYH03'],
+    ['KC0401', '新员工入职', '', 'WYH04'],
+    ['KC0402', '岗位技能提升', '', 'WYH04'],
+  ]),
+  ...rows('OPERDOCTYPE', [
+    ['0000', '安全类'],
+    ['0001', '运行类'],
+    ['0002', '服务类'],
+    ['0003', '宣传类'],
+  ]),
+  ...rows('QUSTYPE', [
+    ['01', '安全隐患'],
+    ['02', '服务问题'],
+    ['03', '设施设备故障'],
+    ['04', '流程不畅'],
+    ['05', '其他'],
+  ]),
+  ...rows('SAFETYSTATE', [
+    ['0', '待受理'],
+    ['1', '处理中'],
+    ['2', '已整改'],
+    ['3', '已关闭'],
+  ]),
+  // the first row names the figures picture; HBL flights, LKL passengers
+  ...rows('AIRLINE', [
+    ['PIC', '航班量与旅客量图', AIRLINE_PICTURE_PATH],
+    ['HBL', '826'],
+    ['LKL', '112450'],
+  ]),
+  ...rows('POINTSOURCE', [
+    ['01', '课件学习'],
+    ['02', '活动参与'],
+    ['03', '真情故事'],
+    ['04', '贴心帮扶'],
+    ['05', '扫码奖励'],
+  ]),
+  ...rows('SOURCE', [
+    ['01', '课件学习'],
+    ['02', '活动参与'],
+    ['03', '真情故事'],
+    ['04', '贴心帮扶'],
+    ['05', '扫码奖惩'],
+    ['06', '积分兑换'],
+  ]),
+  ...rows('ASSISTTYPE', [
+    ['01', '轮椅引导'],
+    ['02', '无陪儿童照看'],
+    ['03', '遗失物品寻找'],
+    ['04', '急救协助'],
+    ['05', '其他帮扶'],
+  ]),
+  ...rows('PLACE', [
+    ['01', 'T1航站楼'],
+    ['02', 'T2航站楼'],
+    ['03', '交通中心'],
+    ['04', '停车楼'],
+    ['05', '远机位'],
+  ]),
+  ...rows('TRAVELLERTYPE', [
+    ['01', '老年旅客'],
+    ['02', '残障旅客'],
+    ['03', '孕妇旅客'],
+    ['04', '儿童旅客'],
+    ['05', '外籍旅客'],
+  ]),
+]

@@ -1,0 +1,63 @@
+import { buildStandIn, type StandIn, type StandInOptions } from '../../server/app'
+import type { HttpDouble } from '@/platform/testing'
+
+/** Bytes of the local files a test hands to uploads, by path. */
+export type LocalFiles = Map<string, { bytes: Uint8Array; name: string; type: string }>
+
+function multipart(fields: Record<string, string>, file: { field: string; name: string; type: string; bytes: Uint8Array }) {
+  const boundary = '----yg-test-' + Math.random().toString(16).slice(2)
+  const parts: Buffer[] = []
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
+  }
+  parts.push(
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+    ),
+    Buffer.from(file.bytes),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  )
+  return { payload: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` }
+}
+
+/**
+ * Answers the app's HTTP calls with the stand-in servers, in process (Fastify's
+ * inject): the hosts of the settings all lead to it.
+ */
+export async function connectStandIn(
+  http: HttpDouble,
+  options: StandInOptions & { files?: LocalFiles } = {},
+): Promise<StandIn> {
+  const standIn = await buildStandIn({ print: () => undefined, ...options })
+  const files = options.files ?? new Map()
+  const pathOf = (url: string) => {
+    const u = new URL(url)
+    return u.pathname + u.search
+  }
+
+  http.onPost = async (url, body) => {
+    const reply = await standIn.server.inject({ method: 'POST', url: pathOf(url), payload: body as object })
+    let data: unknown = reply.body
+    try {
+      data = JSON.parse(reply.body)
+    } catch {
+      // kept as text
+    }
+    return { ok: true, status: reply.statusCode, data }
+  }
+  http.onUpload = async ({ url, filePath, name, formData }) => {
+    const file = files.get(filePath)
+    if (!file) return { ok: false, error: { errMsg: 'uploadFile:fail file not found' } }
+    const { payload, contentType } = multipart(formData ?? {}, { field: name, ...file })
+    const reply = await standIn.server.inject({ method: 'POST', url: pathOf(url), payload, headers: { 'content-type': contentType } })
+    return { ok: true, status: reply.statusCode, data: reply.body }
+  }
+  http.onDownload = async ({ url }) => {
+    const reply = await standIn.server.inject({ method: 'GET', url: pathOf(url) })
+    if (reply.statusCode !== 200) return { ok: true, status: reply.statusCode, data: { status: reply.statusCode } }
+    const path = `_doc/download/${files.size + 1}`
+    files.set(path, { bytes: reply.rawPayload, name: url.split('/').pop() ?? 'download', type: String(reply.headers['content-type'] ?? '') })
+    return { ok: true, status: 200, data: { status: 200, filePath: path } }
+  }
+  return standIn
+}

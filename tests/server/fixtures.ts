@@ -1,0 +1,105 @@
+// Small factories for the stand-in's tests: each test states the records it
+// relies on; nothing here reads the demo seed.
+import type { FastifyInstance } from 'fastify'
+import { buildStandIn, type StandInOptions } from '../../server/app.ts'
+import { STAFF_PATH } from '../../server/operations.ts'
+import type { Seed, SeedAccount, SeedUnit } from '../../server/seed/types.ts'
+import type { CodeRow, ServerReply, StaffUserInfo } from '../../server/types.ts'
+
+export const PASSWORD = 'pw-for-tests'
+
+export function account(fields: Partial<StaffUserInfo> & Pick<StaffUserInfo, 'PERSONID' | 'USERID'>): SeedAccount {
+  return {
+    password: PASSWORD,
+    user: {
+      CHNNAME: '测试员',
+      FULLNAME: '测试单位',
+      UNITID: 'T1',
+      DEPID: 'T1D1',
+      DEPNAME: '测试部门',
+      TELEPHONE: '',
+      OPENID: '',
+      PERMISIONS: '',
+      islock: '0',
+      ...fields,
+    },
+  }
+}
+
+export function codeRow(fields: Partial<CodeRow> & Pick<CodeRow, 'TYPE' | 'CODE'>): CodeRow {
+  return { NOTE: fields.CODE, PYCODE: '', PARENTCODE: '', USEFLAG: '1', ...fields }
+}
+
+export function unit(id: string, value: string, departments: Array<[string, string]> = []): SeedUnit {
+  return { id, value, departments: departments.map(([depId, name]) => ({ id: depId, value: name })) }
+}
+
+/** A clock the test moves by hand. */
+export function manualClock(start = Date.UTC(2024, 4, 1, 8)) {
+  let time = start
+  return {
+    now: () => time,
+    advance: (ms: number) => {
+      time += ms
+    },
+  }
+}
+
+const emptySeed: Seed = { accounts: [], parameters: [], codeTables: [], units: [], files: [] }
+
+/** A stand-in holding only the given records; console lines are kept, not printed. */
+export async function standIn(seed: Partial<Seed> = {}, options: StandInOptions = {}) {
+  const printed: string[] = []
+  const built = await buildStandIn({ print: (line) => printed.push(line), ...options, seed: { ...emptySeed, ...seed } })
+  return { ...built, printed }
+}
+
+export async function call(
+  server: FastifyInstance,
+  funcid: string,
+  data: Record<string, unknown> = {},
+  sessionid = '',
+  path = STAFF_PATH,
+): Promise<ServerReply> {
+  const response = await server.inject({ method: 'POST', url: path, payload: { funcid, sessionid, data } })
+  return response.json<ServerReply>()
+}
+
+/** The parsed data text of a reply. */
+export function dataOf<T = unknown>(reply: ServerReply): T {
+  return JSON.parse(reply.data) as T
+}
+
+export async function login(server: FastifyInstance, userid: string, password = PASSWORD): Promise<string> {
+  const reply = await call(server, 'kestrel-login.loginService.phoneLoginIn', { userid, password })
+  if (!reply.success) throw new Error(`login of ${userid} refused: ${reply.message}`)
+  return dataOf<{ sessionid: string }>(reply).sessionid
+}
+
+export interface FilePart {
+  field: string
+  name: string
+  type: string
+  body: Buffer | string
+}
+
+/** A multipart/form-data body for server.inject. */
+export function multipart(fields: Record<string, string>, file?: FilePart) {
+  const boundary = '----standin-test-boundary'
+  const chunks: Buffer[] = []
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
+  }
+  if (file) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\n` +
+          `Content-Type: ${file.type}\r\n\r\n`,
+      ),
+      Buffer.from(file.body),
+      Buffer.from('\r\n'),
+    )
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
