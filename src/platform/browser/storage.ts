@@ -1,13 +1,13 @@
 import type { KeyValueStore, Storage } from '../types'
 
-const PLAIN = 'yg:'
-const PROTECTED = 'yg-protected:'
+export const PLAIN = 'yg:'
+export const PROTECTED = 'yg-protected:'
 const KEY_DB = 'yg-keys'
 const KEY_STORE = 'keys'
 const KEY_NAME = 'protected-storage'
 
 /** Values as JSON text in localStorage, so a stored false stays false. */
-function localStore(prefix: string): KeyValueStore {
+export function localStore(prefix: string): KeyValueStore {
   return {
     async get(key) {
       const text = localStorage.getItem(prefix + key)
@@ -55,9 +55,9 @@ const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes))
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0))
 
 /** Credentials: JSON enciphered with AES-GCM (a fresh IV per value) before it reaches localStorage. */
-function protectedStore(): KeyValueStore {
+export function protectedStore(keySource: () => Promise<CryptoKey> = deviceKey): KeyValueStore {
   let key: Promise<CryptoKey> | undefined
-  const getKey = () => (key ??= deviceKey())
+  const getKey = () => (key ??= keySource())
   return {
     async get(name) {
       const text = localStorage.getItem(PROTECTED + name)
