@@ -2,11 +2,13 @@ import { createPinia, type Pinia } from 'pinia'
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { createAppObject, type AppObject } from './App'
+import BannerSwiper from './components/BannerSwiper.vue'
 import CuCustom from './components/CuCustom.vue'
 import { installPlatform, platform, type Platform } from './platform'
 import { createScreens, installScreens, type Screens } from './platform/screens'
 import type { RouteConfig } from './platform/screens/types'
 import { appConfiguration, routes as appRoutes } from './router/routes'
+import { useAppStore } from './store'
 
 export interface BootOptions {
   platform: Platform
@@ -45,9 +47,12 @@ export function boot(options: BootOptions): BootedApp {
   // registered under the name the screens use in their templates
   // eslint-disable-next-line vue/component-definition-name-casing
   vueApp.component('cu-custom', CuCustom)
+  // the banner carousel under the names of the home page and the training home
+  vueApp.component('mainViewSwiper', BannerSwiper)
+  vueApp.component('trainViewSwiper', BannerSwiper)
   const pinia = createPinia()
   vueApp.use(pinia)
-  const appObject = createAppObject()
+  const appObject = createAppObject(useAppStore(pinia))
   vueApp.mount(options.mountTo)
 
   appObject.onLaunch()

@@ -37,4 +37,6 @@ export const config = {
   fileHost: checkedHost('VITE_FILE_HOST', setting('VITE_FILE_HOST', STAND_IN)),
   /** the learning server */
   learningHost: checkedHost('VITE_LEARNING_HOST', setting('VITE_LEARNING_HOST', STAND_IN)),
+  /** the DES key of the remember-me record (its first 8 bytes in UTF-8 are used) */
+  desKey: setting('VITE_DES_KEY', 'yg-remember-me-2020'),
 } as const

@@ -114,6 +114,16 @@ export interface LocalFile {
   type: string
 }
 
+// ---- file picker -------------------------------------------------------------
+
+export interface FilePicker {
+  /**
+   * Lets the user choose one file. `accept` is a MIME filter ("*\/*": any file).
+   * `onPicked` is called once with the chosen file, never when the user cancels.
+   */
+  pickFile(accept: string, onPicked: (file: LocalFile) => void): void
+}
+
 // ---- device and system ----------------------------------------------------
 
 export interface DeviceInfo {
@@ -211,5 +221,6 @@ export interface Platform {
   orientation: Orientation
   appState: AppState
   history: HistoryMirror
+  filePicker: FilePicker
   log: Logger
 }

@@ -13,6 +13,8 @@ export interface HarnessOptions extends TestPlatformOptions {
   entryPage?: string
   /** fake timers (the default) or the real clock */
   fakeTimers?: boolean
+  /** prepares the doubles (stored records, scripted replies) before the app starts */
+  beforeBoot?: (platform: TestPlatform) => void
 }
 
 export interface Harness extends TestPlatform {
@@ -58,6 +60,7 @@ function queryText(query: string | Record<string, string> | undefined): string {
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   if (options.fakeTimers ?? true) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const testPlatform = createTestPlatform(options)
+  options.beforeBoot?.(testPlatform)
   const root = document.createElement('div')
   document.body.appendChild(root)
   const app = boot({ platform: testPlatform.platform, mountTo: root, routes: options.routes, entryPage: options.entryPage })

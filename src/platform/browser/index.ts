@@ -1,6 +1,7 @@
 import type { Platform } from '../types'
 import { browserDevice } from './device'
 import { browserFeedback } from './feedback'
+import { browserFilePicker } from './filePicker'
 import { browserHttp } from './http'
 import { browserNetwork } from './network'
 import { browserRuntime } from './runtime'
@@ -20,6 +21,7 @@ export function browserPlatform(options: { version: string }): Platform {
     orientation: browserOrientation(),
     appState: browserAppState(),
     history: browserHistory(),
+    filePicker: browserFilePicker(),
     log: browserLog,
   }
 }

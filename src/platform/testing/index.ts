@@ -4,6 +4,7 @@ import type {
   DownloadResult,
   HttpResult,
   KeyValueStore,
+  LocalFile,
   ModalOptions,
   ModalResult,
   NetworkChange,
@@ -166,6 +167,34 @@ export class HistoryDouble {
   }
 }
 
+export interface PendingPick {
+  accept: string
+  /** the user chooses this file */
+  choose(file: LocalFile): void
+  /** the user closes the chooser: no call back */
+  cancel(): void
+}
+
+export class FilePickerDouble {
+  /** choosers waiting for the user, oldest first */
+  pending: PendingPick[] = []
+  readonly service: Platform['filePicker'] = {
+    pickFile: (accept, onPicked) => {
+      const pick: PendingPick = {
+        accept,
+        choose: (file) => {
+          this.pending = this.pending.filter((p) => p !== pick)
+          onPicked(file)
+        },
+        cancel: () => {
+          this.pending = this.pending.filter((p) => p !== pick)
+        },
+      }
+      this.pending.push(pick)
+    },
+  }
+}
+
 export interface TestPlatformOptions {
   version?: string
   launchArguments?: string
@@ -179,6 +208,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const network = new NetworkDouble()
   const appState = new AppStateDouble()
   const historyDouble = new HistoryDouble()
+  const filePicker = new FilePickerDouble()
   const plain = memoryStore()
   const secure = memoryStore()
   const clipboard = { text: undefined as string | undefined, accepts: true }
@@ -215,6 +245,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     orientation: { lockPortrait: async () => void (orientation.locked = true) },
     appState: appState.service,
     history: historyDouble.service,
+    filePicker: filePicker.service,
     log: {
       info: (...a) => void logs.push(['info', a]),
       warn: (...a) => void logs.push(['warn', a]),
@@ -229,6 +260,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     network,
     appState,
     history: historyDouble,
+    filePicker,
     storage: plain.data,
     protectedStorage: secure.data,
     clipboard,

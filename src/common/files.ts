@@ -1,0 +1,59 @@
+import { platform, type TransportError } from '@/platform'
+import { useAppStore } from '@/store'
+import { REQUEST_TIMEOUT, requestStaff } from './request'
+import { generateUUID } from './uuid'
+
+/** The file server's answer to an upload. */
+export interface UploadReply {
+  /** the stored file's id */
+  fid: string
+  /** its stored name; the part after the last "." is the file type */
+  fileName: string
+  [field: string]: unknown
+}
+
+export type UploadResult = { ok: true; reply: UploadReply } | { ok: false; error: TransportError }
+
+function parseUploadReply(text: string): UploadReply | undefined {
+  try {
+    const reply = JSON.parse(text) as unknown
+    if (typeof reply === 'object' && reply !== null && typeof (reply as UploadReply).fid === 'string') return reply as UploadReply
+  } catch {
+    // not JSON: a failure
+  }
+  return undefined
+}
+
+/**
+ * Uploads one local file to the file server under "file" (a single picture
+ * or video) or "files" (pictures in rich text, attachments). Nothing is shown;
+ * the caller decides what a failure tells.
+ */
+export async function uploadFile(
+  localPath: string,
+  field: 'file' | 'files',
+  extra: Record<string, string> = {},
+): Promise<UploadResult> {
+  const result = await platform.http.upload({
+    url: useAppStore().uploadHttpsNew,
+    // pickers on a phone hand out "file://" addresses; the platform names files by their path
+    filePath: localPath.replace(/^file:\/\//, ''),
+    name: field,
+    formData: { ...extra, vvraid: generateUUID() },
+    timeout: REQUEST_TIMEOUT,
+  })
+  if (!result.ok) return result
+  const reply = result.status >= 200 && result.status < 300 ? parseUploadReply(result.data) : undefined
+  if (!reply) return { ok: false, error: { errMsg: 'uploadFile:fail unexpected reply', statusCode: result.status } }
+  return { ok: true, reply }
+}
+
+/** Where a stored file (by its id, or a path a record holds) is read. */
+export function fileUrl(fidOrPath: string): string {
+  return useAppStore().fileReadHttp + fidOrPath
+}
+
+/** Removes a picture a form no longer uses; the reply does not matter. */
+export function delImage(fid: string): void {
+  void requestStaff('kestrel-busimanager.businessService.delImage', { picname: fid })
+}

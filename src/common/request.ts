@@ -1,0 +1,164 @@
+import { config } from '@/config'
+import { platform, type HttpResult } from '@/platform'
+import { screens } from '@/platform/screens'
+import { useAppStore } from '@/store'
+import { generateUUID } from './uuid'
+
+/** The body of every server operation. */
+export interface ServerRequest {
+  /** `<module>.<service>.<operation>` */
+  funcid: string
+  /** the current session's id; empty before login */
+  sessionid: string
+  /** the operation's fields, with `vvraid` (and `uuid` for the learning server) */
+  data: Record<string, unknown>
+}
+
+/** The body of every server reply. */
+export interface ServerReply {
+  /** "0000" success, "5001" staff session no longer valid, "-1" learning session expired, "1000" must register */
+  result?: string
+  success: boolean
+  /** a text for the user */
+  message?: string
+  /** the operation's result, as JSON text */
+  data?: unknown
+  [field: string]: unknown
+}
+
+export const REQUEST_TIMEOUT = 60000
+const LOADING_TEXT = '努力加载中...'
+const STAFF_EXPIRED = '5001'
+const LEARNING_PATH = '/YungangWeb/entrance/index.do'
+
+/** A reply that never settles: the caller's continuation does not run. */
+const unanswered = () => new Promise<ServerReply>(() => undefined)
+
+/**
+ * The reply body as a `ServerReply`. A body that is not a JSON record (an
+ * error page, a bare text) counts as a refusal, as does a `success` that is
+ * not true.
+ */
+function toReply(body: unknown): ServerReply {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return { result: '', success: false, message: '', data: '' }
+  }
+  const record = body as Record<string, unknown>
+  return { ...record, success: record.success === true }
+}
+
+/** The parsed `data` of a reply; undefined when there is none or it is not JSON. */
+export function replyData<T = unknown>(reply: ServerReply): T | undefined {
+  const { data } = reply
+  if (typeof data !== 'string') return data as T | undefined
+  try {
+    return JSON.parse(data) as T
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Turns every null member value that follows a colon directly and a comma
+ * directly, spelled "null" or "NULL", into an empty text, so that screens
+ * show "" rather than "null". Only JSON values are touched: the text inside
+ * string values stays as it is, and a null before "}" or "]", or one with
+ * blanks around it, stays.
+ */
+export function scrubNulls(text: string): string {
+  let out = ''
+  let copied = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]
+    if (inString) {
+      if (c === '\\') i++
+      else if (c === '"') inString = false
+    } else if (c === '"') {
+      inString = true
+    } else if (c === ':') {
+      const word = text.slice(i + 1, i + 5)
+      if ((word === 'null' || word === 'NULL') && text[i + 5] === ',') {
+        out += text.slice(copied, i + 1) + '""'
+        i += 4
+        copied = i + 1
+      }
+    }
+  }
+  return out + text.slice(copied)
+}
+
+function transportFailure(content: string): void {
+  void platform.feedback.modal({ title: '操作提示', content, showCancel: false, confirmText: '确定' })
+}
+
+/**
+ * Posts an operation to the staff server with the staff session. Completes
+ * with the reply (whatever `success` says), or never: on a transport failure
+ * (shown as a modal) and on an expired session while the expiry prompt is
+ * allowed.
+ */
+export function requestStaff(funcid: string, data?: Record<string, unknown>): Promise<ServerReply> {
+  const store = useAppStore()
+  platform.feedback.showLoading(LOADING_TEXT)
+  const request: ServerRequest = {
+    funcid,
+    sessionid: store.sessionId,
+    data: { ...(data ?? {}), vvraid: generateUUID() },
+  }
+  return platform.http.postJson(store.httpsUrl, request, { timeout: REQUEST_TIMEOUT }).then((result: HttpResult) => {
+    platform.feedback.hideLoading()
+    if (!result.ok) {
+      transportFailure(JSON.stringify(result.error))
+      return unanswered()
+    }
+    const reply = toReply(result.data)
+    if (reply.result === STAFF_EXPIRED && store.isInvalid) {
+      void platform.feedback
+        .modal({ title: '提示', content: '登录失效请重新登录', showCancel: false })
+        .then(({ confirm }) => {
+          if (!confirm) return
+          store.setIsInvalid(false)
+          // no return target: the login page goes back when it is done
+          void screens.navigateTo('/pages/login/login')
+        })
+      return unanswered()
+    }
+    store.setIsInvalid(true)
+    if (typeof reply.data === 'string') reply.data = scrubNulls(reply.data)
+    return reply
+  })
+}
+
+/**
+ * Posts an operation to the learning server with the learning session.
+ * Completes with every reply (an expired session prompts as well), at once
+ * with a refusal while the network is down, or never on a transport failure.
+ * `data.showloading` false leaves the loading mask alone.
+ */
+export function requestLearning(funcid: string, data: Record<string, unknown>): Promise<ServerReply> {
+  const store = useAppStore()
+  if (!store.network) {
+    platform.feedback.toast({ title: '当前网络状态不佳！请检查网络！', icon: 'none', duration: 2500 })
+    return Promise.resolve({ success: false })
+  }
+  const withMask = data.showloading !== false
+  if (withMask) platform.feedback.showLoading(LOADING_TEXT)
+  const fields: Record<string, unknown> = { ...data, vvraid: generateUUID() }
+  if (store.deviceInfo) fields.uuid = store.deviceInfo.uuid
+  const request: ServerRequest = { funcid, sessionid: store.userData.sessionid ?? '', data: fields }
+  return platform.http.postJson(config.learningHost + LEARNING_PATH, request, { timeout: REQUEST_TIMEOUT }).then((result) => {
+    if (withMask) platform.feedback.hideLoading()
+    if (!result.ok) {
+      transportFailure('请求失败！请检查网络设置是否正确')
+      return unanswered()
+    }
+    const reply = toReply(result.data)
+    if (reply.result === store.EXPIRECODE) {
+      void platform.feedback
+        .modal({ title: '操作提示', content: String(reply.message ?? ''), showCancel: false, confirmText: '重新登录' })
+        .then(() => screens.redirectTo('/pages/login/index'))
+    }
+    return reply
+  })
+}

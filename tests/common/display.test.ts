@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { formatCounter, formatDateTime, indexOfRichText } from '@/common/display'
+
+describe('formatDateTime', () => {
+  it.each([
+    ['20200131 08:05:09', '2020年01月31日 08:05:09'],
+    ['20200131 08:05:09.123', '2020年01月31日 08:05:09'],
+    ['20200131', '2020年01月31日'],
+    ['202001', '2020年01月日'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%j → %j', (text, shown) => expect(formatDateTime(text)).toBe(shown))
+})
+
+describe('indexOfRichText', () => {
+  it.each([
+    ['tags removed', '<p>港口<b>新闻</b></p>', '港口新闻'],
+    ['character references kept for the rich-text display', '<p>A&amp;B&nbsp;C</p>', 'A&amp;B&nbsp;C'],
+    ['a cut tag head at the end dropped', '<p>正文</p><img src="a.png"', '正文'],
+    ['a stray tag tail before a later "<" dropped', 'style="x">正文 <', '正文 '],
+    ['a ">" without any "<" stays', '1 > 0', '1 > 0'],
+    ['nothing', '', ''],
+    ['missing', undefined, ''],
+  ])('%s', (_name, html, preview) => expect(indexOfRichText(html)).toBe(preview))
+
+  it('keeps the first 300 characters of the text', () => {
+    const text = '字'.repeat(350)
+    expect(indexOfRichText(`<p>${text.slice(0, 200)}</p><p>${text.slice(200)}</p>`)).toBe(text.slice(0, 300))
+  })
+})
+
+describe('formatCounter', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '999+'],
+    ['1200', '999+'],
+    ['12', '12'],
+    [undefined, '0'],
+    [null, '0'],
+  ])('%j → %j', (value, shown) => expect(formatCounter(value)).toBe(shown))
+})
