@@ -33,3 +33,13 @@ test('a pushed screen shows a local page, and the browser back returns to the en
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/mainView/home')
   await expect(page.locator('.tab-bar')).toBeVisible()
 })
+
+test('a share link through the landing page opens its screen above the entry page', async ({ page }) => {
+  const record = encodeURIComponent(encodeURIComponent(JSON.stringify({ id: '7', title: '安全 & 服务' })))
+  await page.goto(`/openApp/openApp.html?pages/webview/webview?detailData=${record}`)
+  const shared = page.locator('.page[data-route="pages/webview/webview"]')
+  await expect(shared).toBeVisible()
+  await expect(shared.locator('.title-bar__back')).toBeVisible()
+  await shared.locator('.title-bar__back').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/mainView/home')
+})
