@@ -11,6 +11,7 @@ import { buildRegistry, type OpDef } from './registry.ts'
 import { demoSeed, type Seed } from './seed/index.ts'
 import { createState, resetState, type StandInState } from './state.ts'
 import { registerTestRoutes } from './testRoutes.ts'
+import { registerUpdates, setAppVersion } from './updates.ts'
 import { MESSAGE, RESULT } from './types.ts'
 import { registerWeb } from './web.ts'
 
@@ -36,6 +37,8 @@ export interface StandInOptions {
   seed?: Partial<Seed>
   /** further operations, e.g. test-only ones */
   extraOps?: OpDef[]
+  /** the folder of built update packages, served at "/update/<name>" */
+  updateDir?: string
 }
 
 export interface StandIn {
@@ -72,6 +75,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       board.clearRequests()
       resetState(state, seed, now())
     },
+    appVersion: (note, pycode) => setAppVersion(state, note, pycode),
   }
 
   const server = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
@@ -90,6 +94,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
 
   registerOperations(server, { registry, state, board, now, print, sleep })
   registerFiles(server, { state, board, now, sleep })
+  if (options.updateDir) registerUpdates(server, { dir: options.updateDir, state })
   if (options.testControls) registerTestRoutes(server, controls)
   await registerWeb(server, { state, appDir: options.appDir })
   await server.ready()

@@ -46,6 +46,8 @@ export interface TestControls {
   lastPhoneCode(phone: string): string | undefined
   /** drop every control and the request log and rebuild the state from the seed */
   reset(): void
+  /** the newest app version and its package path under the file host (the first "APPVERSION" row) */
+  appVersion(note: string, pycode: string): void
 }
 
 interface Rule<T> {

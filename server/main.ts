@@ -14,8 +14,12 @@ const testControls = process.argv.includes('--test') || process.env.STANDIN_TEST
 const appDir = resolve(root, process.env.STANDIN_APP_DIR ?? 'dist')
 const hasApp = existsSync(resolve(appDir, 'index.html'))
 
+// update packages built for this app (server/buildUpdatePackage.ts) lie beside it
+const updateDir = resolve(root, process.env.STANDIN_UPDATE_DIR ?? `${process.env.STANDIN_APP_DIR ?? 'dist'}-update`)
+
 const { server } = await buildStandIn({
   appDir: hasApp ? appDir : undefined,
+  updateDir,
   testControls,
   logger: process.argv.includes('--log'),
 })

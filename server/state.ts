@@ -2,13 +2,21 @@
 // context they are given; a reset rebuilds it from the seed in place, so any
 // reference to the state object stays valid.
 import { randomUUID } from 'node:crypto'
-import type { CodeRow, ParameterRow, StaffUserInfo } from './types.ts'
+import type { CodeRow, ParameterRow, StaffProfile, StaffUserInfo } from './types.ts'
 import type { Seed, SeedUnit } from './seed/types.ts'
 import { hashSeedPassword, type PasswordHash } from './passwords.ts'
+import { createTrainingState, type TrainingState } from './trainingState.ts'
+import { createHomeState, type HomeState } from './homeState.ts'
+import { createNavigationState, type NavigationState } from './navigationState.ts'
 
 export interface StaffAccount {
   user: StaffUserInfo
   password: PasswordHash
+  profile: StaffProfile
+}
+
+export function emptyProfile(): StaffProfile {
+  return { CHNSURNAME: '', CHNGIVENAME: '', PASSNO: '', CONTROLPASSTYPE: '', CONTROLCPASSTYPE: '', CONTROLPASSNO: '', controlpassimg: '' }
 }
 
 export interface Session {
@@ -49,6 +57,12 @@ export interface StandInState {
   images: Map<string, StoredFile>
   /** the last text-message code sent to each phone */
   phoneCodes: Map<string, PhoneCode>
+  /** course types, courseware, batches, comments, study records and marks */
+  training: TrainingState
+  /** point summaries and the passenger and flight statistics */
+  home: HomeState
+  /** banners, operation manuals, practices and the practice attempts */
+  trainingNavigation: NavigationState
 }
 
 /** Sessions end after this long without a request. */
@@ -74,6 +88,7 @@ export function createState(seed: Seed, now: number): StandInState {
     accounts: seed.accounts.map((account) => ({
       user: { ...account.user },
       password: hashSeedPassword(account.user.USERID, account.password),
+      profile: { ...emptyProfile(), ...account.profile },
     })),
     ...copy,
     staffSessions: new Map(),
@@ -81,6 +96,9 @@ export function createState(seed: Seed, now: number): StandInState {
     files,
     images: new Map(),
     phoneCodes: new Map(),
+    training: createTrainingState(seed.training),
+    home: createHomeState(seed.home),
+    trainingNavigation: createNavigationState(seed.trainingNavigation),
   }
 }
 

@@ -14,6 +14,8 @@ interface ControlBody {
   result?: string
   ms?: number
   times?: number
+  note?: string
+  pycode?: string
 }
 
 export function registerTestRoutes(server: FastifyInstance, controls: TestControls): void {
@@ -44,6 +46,12 @@ export function registerTestRoutes(server: FastifyInstance, controls: TestContro
         break
       case 'reset':
         controls.reset()
+        break
+      case 'appVersion':
+        if (typeof body.note !== 'string' || typeof body.pycode !== 'string') {
+          return reply.code(400).send({ ok: false, error: 'note and pycode must be texts' })
+        }
+        controls.appVersion(body.note, body.pycode)
         break
       default:
         return reply.code(400).send({ ok: false, error: `unknown action: ${String(body.action)}` })

@@ -58,6 +58,18 @@ export interface StaffUserInfo {
   islock: string
 }
 
+/** The parts of a staff profile that are not in the user record. */
+export interface StaffProfile {
+  CHNSURNAME: string
+  CHNGIVENAME: string
+  PASSNO: string
+  CONTROLPASSTYPE: string
+  CONTROLCPASSTYPE: string
+  CONTROLPASSNO: string
+  /** file id of the work-card picture */
+  controlpassimg: string
+}
+
 export interface ParameterRow {
   PARAMETER: string
   VALUE: string

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { des_decrypt } from './common/appUtil'
 import { replyData, requestStaff } from './common/request'
+import { checkAppUpdate, downApp, installApp } from './common/selfUpdate'
 import { platform, type DeviceInfo, type NetworkType } from './platform'
 import { screens } from './platform/screens'
 import type { AppStore, StaffUser } from './store'
@@ -76,10 +77,18 @@ export interface AppObject {
   onHide(): void
   /** The update check; runs at launch on every platform but iOS, once the version is read. */
   checkUpdate(): void
+  /** Reads the installed version into the store, then checks for an update. */
+  getCurrVersion(): void
+  /** Reads the newest version from the staff server; another version than the installed one is downloaded. */
+  checkAppUpdate(): void
+  /** Downloads the package at this address and installs it once its signature holds. */
+  downApp(url: string): void
+  /** Installs a downloaded package and restarts into it. */
+  installApp(localPath: string): void
 }
 
 const LAUNCH_MARKER = '?&!'
-const REMEMBERED_LOGIN = 'autoLoginMsg'
+export const REMEMBERED_LOGIN = 'autoLoginMsg'
 const DEVICE_INFO = 'DeviceInfo'
 
 /** The paper screens whose leaving is stamped, with their storage key prefixes. */
@@ -101,7 +110,7 @@ function parseRecord(text: string | undefined): Record<string, unknown> | undefi
 }
 
 /** The remembered staff login, or undefined when there is none or it cannot be read. */
-async function rememberedLogin(): Promise<RememberedLogin | undefined> {
+export async function rememberedLogin(): Promise<RememberedLogin | undefined> {
   const stored = await platform.storage.protected.get(REMEMBERED_LOGIN)
   if (typeof stored !== 'string' || stored === '') return undefined
   return parseRecord(des_decrypt(stored)) as RememberedLogin | undefined
@@ -174,11 +183,7 @@ export function createAppObject(store: AppStore): AppObject {
       platform.network.onChange((change) => store.commit('setNetWork', !offline(change.networkType)))
       const system = platform.device.getSystemInfo()
       void system.then((info) => {
-        if (info.platform === 'ios') return
-        return platform.runtime.getVersion().then((version) => {
-          store.commit('setVersion', version)
-          app.checkUpdate()
-        })
+        if (info.platform !== 'ios') app.getCurrVersion()
       })
       readDeviceInfo()
       void system.then((info) => {
@@ -206,7 +211,29 @@ export function createAppObject(store: AppStore): AppObject {
     },
 
     checkUpdate() {
-      // the self-update is not built yet
+      // where no package can be installed there is nothing to download
+      void platform.runtime.canInstallPackages().then((installable) => {
+        if (installable) app.checkAppUpdate()
+      })
+    },
+
+    getCurrVersion() {
+      void platform.runtime.getVersion().then((version) => {
+        store.commit('setVersion', version)
+        app.checkUpdate()
+      })
+    },
+
+    checkAppUpdate() {
+      void checkAppUpdate(store, (url) => app.downApp(url))
+    },
+
+    downApp(url) {
+      void downApp(url, (localPath) => app.installApp(localPath))
+    },
+
+    installApp(localPath) {
+      void installApp(localPath)
     },
   }
   return app

@@ -30,6 +30,9 @@ export function checkedHost(name: string, value: string): string {
   return value.replace(/\/+$/, '')
 }
 
+/** A host setting, as the defaults of the outside addresses below build on it. */
+const hostSetting = (name: string) => checkedHost(name, setting(name, STAND_IN))
+
 export const config = {
   /** the staff server */
   staffHost: checkedHost('VITE_STAFF_HOST', setting('VITE_STAFF_HOST', STAND_IN)),
@@ -39,4 +42,26 @@ export const config = {
   learningHost: checkedHost('VITE_LEARNING_HOST', setting('VITE_LEARNING_HOST', STAND_IN)),
   /** the DES key of the remember-me record (its first 8 bytes in UTF-8 are used) */
   desKey: setting('VITE_DES_KEY', 'yg-remember-me-2020'),
+  /** the app's version name; a build with another one is an update package of that version */
+  appVersion: setting('VITE_APP_VERSION', '1.0.1'),
+  /**
+   * the publisher's public key (ECDSA P-256, base64 SPKI) that checks the
+   * signature of an update package before it is installed
+   */
+  updatePublicKey: setting(
+    'VITE_UPDATE_PUBLIC_KEY',
+    'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEkHdvxFBSPG0AfB3CgCZYGQfRebm3ikqxyW2/H+NIEZ/oRJeJHh4W1iTPbYn/fQdG3G3hZBMMRSbsbNaX5JOgTg==',
+  ),
+  /** the staff food-ordering page that the home menu opens in the web page screen */
+  foodDeliveryUrl: checkedHost(
+    'VITE_FOOD_DELIVERY_URL',
+    setting('VITE_FOOD_DELIVERY_URL', hostSetting('VITE_STAFF_HOST') + '/canteen/order.html'),
+  ),
+  /** the messenger mini program of the service encyclopaedia that the home menu launches */
+  miniProgramId: setting('VITE_MINI_PROGRAM_ID', 'gh_5f3a9c2e7b41'),
+  /** the flight and passenger figures picture shown until the code table names one (a file of the file server) */
+  figuresPictureUrl: checkedHost(
+    'VITE_FIGURES_PICTURE_URL',
+    setting('VITE_FIGURES_PICTURE_URL', hostSetting('VITE_FILE_HOST') + '/upload/airline/default.svg'),
+  ),
 } as const

@@ -1,9 +1,14 @@
-import type { CodeRow, ParameterRow, StaffUserInfo, UnitOption } from '../types.ts'
+import type { CodeRow, ParameterRow, StaffProfile, StaffUserInfo, UnitOption } from '../types.ts'
+import type { HomeSeed } from './homeTypes.ts'
+import type { TrainingNavigationSeed } from './navigationTypes.ts'
+import type { TrainingSeed } from './trainingTypes.ts'
 
 export interface SeedAccount {
   user: StaffUserInfo
   /** plain demo password; hashed when the state is built */
   password: string
+  /** what registration and profile completion keep beside the user record */
+  profile?: Partial<StaffProfile>
 }
 
 export interface SeedUnit extends UnitOption {
@@ -25,4 +30,10 @@ export interface Seed {
   codeTables: CodeRow[]
   units: SeedUnit[]
   files: SeedFile[]
+  /** course types, courseware, batches, comments, study records and marks (none when absent) */
+  training?: TrainingSeed
+  /** point summaries and the passenger and flight statistics (none when absent) */
+  home?: HomeSeed
+  /** banner slides, operation manuals and after-class practices (none when absent) */
+  trainingNavigation?: TrainingNavigationSeed
 }

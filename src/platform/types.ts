@@ -124,6 +124,27 @@ export interface FilePicker {
   pickFile(accept: string, onPicked: (file: LocalFile) => void): void
 }
 
+// ---- pictures ----------------------------------------------------------------
+
+export type PictureSource = 'album' | 'camera'
+export type PictureSize = 'original' | 'compressed'
+
+export interface PicturePickOptions {
+  /** at most this many pictures */
+  count: number
+  /** where the user may take them from */
+  sources: PictureSource[]
+  /** the forms the app accepts: the platform may hand out either */
+  sizes: PictureSize[]
+}
+
+export interface Pictures {
+  /** Lets the user choose or take pictures; `onPicked` is called once with them, never when the user cancels. */
+  choose(options: PicturePickOptions, onPicked: (files: LocalFile[]) => void): void
+  /** The full-screen picture viewer over these addresses, opened at `current`. */
+  preview(urls: string[], current: number): void
+}
+
 // ---- device and system ----------------------------------------------------
 
 export interface DeviceInfo {
@@ -166,11 +187,23 @@ export interface Network {
 
 // ---- app runtime -------------------------------------------------------------
 
+export type InstallResult = { ok: true } | { ok: false; code: number; message: string }
+
 export interface Runtime {
   /** installed version name, e.g. "1.0.1" */
   getVersion(): Promise<string>
   /** what the app was started with; in a browser the page address from "?&!" on */
   getLaunchArguments(): Promise<string>
+  /** whether update packages can be installed here (a browser needs service workers and Cache Storage) */
+  canInstallPackages(): Promise<boolean>
+  /**
+   * Whether a downloaded update package is the publisher's: its signature,
+   * published beside it at `packageUrl` + ".sig", is checked against the
+   * publisher's key. Only a package that passed can be installed.
+   */
+  verifyPackage(localPath: string, packageUrl: string): Promise<boolean>
+  /** Installs a verified update package; the app runs it from the next restart on. */
+  installPackage(localPath: string): Promise<InstallResult>
   restart(): Promise<void>
 }
 
@@ -204,10 +237,98 @@ export interface HistoryMirror {
   onUserBack(listener: (depth: number) => void): () => void
 }
 
+// ---- code scanner -------------------------------------------------------------
+
+/** What one scan answers: the code's text, a cancel, or a failure. */
+export type ScanResult =
+  | { status: 'text'; text: string }
+  | { status: 'cancel' }
+  | { status: 'fail'; errMsg: string }
+
+export interface CodeScanner {
+  /** Opens the full-screen scanner (camera, or a picture the user picks); answers once. */
+  scan(): Promise<ScanResult>
+}
+
+// ---- share services ------------------------------------------------------------
+
+export interface ShareService {
+  /** e.g. "weixin" for the messenger */
+  id: string
+  description?: string
+}
+
+export type ShareServicesResult =
+  | { ok: true; services: ShareService[] }
+  | { ok: false; error: { errMsg: string; code?: number } }
+
+/** A mini program of the messenger: its id, its type and the page it opens on. */
+export interface MiniProgramLaunch {
+  id: string
+  type: string
+  path: string
+}
+
+export interface Share {
+  /** The share services the phone offers. */
+  getServices(): Promise<ShareServicesResult>
+  /** Launches a mini program through the service of that id; resolves whether or not it opened. */
+  launchMiniProgram(serviceId: string, program: MiniProgramLaunch): Promise<void>
+}
+
+// ---- layout ----------------------------------------------------------------------
+
+/** A laid-out element's rectangle on the screen, in px. */
+export interface ElementRect {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+export interface Layout {
+  /** The rectangle of the element with that id; undefined when no such element is laid out. */
+  measure(id: string): Promise<ElementRect | undefined>
+}
+
 export interface Logger {
   info(...args: unknown[]): void
   warn(...args: unknown[]): void
   error(...args: unknown[]): void
+}
+
+// ---- video player ---------------------------------------------------------------
+
+/** What a video player reports, in the order it happens. */
+export type VideoReport =
+  | { type: 'play' }
+  | { type: 'pause' }
+  /** the position reached, in seconds with its fraction */
+  | { type: 'time'; position: number }
+  | { type: 'ended' }
+  | { type: 'error'; message: string }
+
+/** One video surface: what a screen asks of it, and its reports. */
+export interface VideoController {
+  /** Sets the video (an address; empty: none) and the second playback starts from; does not play. */
+  load(src: string, startAt: number): void
+  seek(seconds: number): void
+  play(): void
+  pause(): void
+  /** Returns the unsubscribe call. */
+  onReport(listener: (report: VideoReport) => void): () => void
+}
+
+export interface VideoPlayers {
+  /** The controller of the surface with this key; the same key gives the same controller until released. */
+  player(key: string): VideoController
+  /** Stops the surface and forgets its controller and listeners. */
+  release(key: string): void
+  /**
+   * The `VideoPlayer` component hands over the element it draws for a key;
+   * returns the call that takes it back (on unmount).
+   */
+  attachSurface(key: string, surface: object): () => void
 }
 
 export interface Platform {
@@ -222,5 +343,10 @@ export interface Platform {
   appState: AppState
   history: HistoryMirror
   filePicker: FilePicker
+  pictures: Pictures
+  scanner: CodeScanner
+  share: Share
+  layout: Layout
+  video: VideoPlayers
   log: Logger
 }

@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import type { AppConfiguration, RouteConfig, RouteStyle, TitleBarButton } from '@/platform/screens/types'
 
 /**
@@ -9,7 +10,8 @@ import type { AppConfiguration, RouteConfig, RouteStyle, TitleBarButton } from '
 
 export const appConfiguration: AppConfiguration = {
   name: '云港同行',
-  versionName: '1.0.1',
+  // from the build, so that an update package can be built with another version
+  versionName: config.appVersion,
   versionCode: 101,
   entryPagePath: 'pages/mainView/home',
   tabBar: {

@@ -1,5 +1,21 @@
-import { buildStandIn, type StandIn, type StandInOptions } from '../../server/app'
+import { URL as NodeURL } from 'node:url'
+import type { StandIn, StandInOptions } from '../../server/app'
 import type { HttpDouble } from '@/platform/testing'
+
+/**
+ * The stand-in's modules find their files next to them with
+ * `new URL(name, import.meta.url)`, which needs Node's URL rather than the
+ * test page's: they are loaded with it in place.
+ */
+async function loadStandIn(): Promise<typeof import('../../server/app')> {
+  const pageURL = globalThis.URL
+  globalThis.URL = NodeURL as unknown as typeof globalThis.URL
+  try {
+    return await import('../../server/app')
+  } finally {
+    globalThis.URL = pageURL
+  }
+}
 
 /** Bytes of the local files a test hands to uploads, by path. */
 export type LocalFiles = Map<string, { bytes: Uint8Array; name: string; type: string }>
@@ -28,6 +44,7 @@ export async function connectStandIn(
   http: HttpDouble,
   options: StandInOptions & { files?: LocalFiles } = {},
 ): Promise<StandIn> {
+  const { buildStandIn } = await loadStandIn()
   const standIn = await buildStandIn({ print: () => undefined, ...options })
   const files = options.files ?? new Map()
   const pathOf = (url: string) => {

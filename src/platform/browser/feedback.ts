@@ -24,6 +24,9 @@ export function browserFeedback(): Feedback {
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       teleport: 'body',
+      // the page stack moves the browser history itself: a modal stays until it is answered
+      // (one closed by a history move would never answer, and the modals after it would wait for it)
+      closeOnPopstate: false,
     }).then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),

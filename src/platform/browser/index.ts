@@ -3,25 +3,35 @@ import { browserDevice } from './device'
 import { browserFeedback } from './feedback'
 import { browserFilePicker } from './filePicker'
 import { browserHttp } from './http'
+import { browserLayout } from './layout'
 import { browserNetwork } from './network'
-import { browserRuntime } from './runtime'
+import { browserPictures } from './pictures'
+import { browserRuntime, type BrowserRuntimeOptions } from './runtime'
+import { browserCodeScanner } from './scanner'
+import { browserShare } from './share'
 import { browserAppState, browserClipboard, browserHistory, browserLog, browserOrientation } from './small'
 import { browserStorage } from './storage'
+import { browserVideo } from './video'
 
 /** The platform services of a phone browser or web view. */
-export function browserPlatform(options: { version: string }): Platform {
+export function browserPlatform(options: BrowserRuntimeOptions): Platform {
   return {
     feedback: browserFeedback(),
     storage: browserStorage(),
     http: browserHttp(),
     device: browserDevice(),
     network: browserNetwork(),
-    runtime: browserRuntime(options.version),
+    runtime: browserRuntime(options),
     clipboard: browserClipboard(),
     orientation: browserOrientation(),
     appState: browserAppState(),
     history: browserHistory(),
     filePicker: browserFilePicker(),
+    pictures: browserPictures(),
+    scanner: browserCodeScanner(),
+    share: browserShare(),
+    layout: browserLayout(),
+    video: browserVideo(),
     log: browserLog,
   }
 }

@@ -3,17 +3,26 @@ import type {
   DownloadRequest,
   DownloadResult,
   HttpResult,
+  InstallResult,
   KeyValueStore,
   LocalFile,
   ModalOptions,
   ModalResult,
   NetworkChange,
   NetworkType,
+  PicturePickOptions,
   Platform,
   SystemInfo,
   ToastOptions,
   UploadRequest,
 } from '../types'
+import { CodeScannerDouble } from './codeScanner'
+import { LayoutDouble } from './layout'
+import { VideoDouble, VideoPlayerDouble } from './video'
+import { ShareDouble } from './share'
+
+export { CodeScannerDouble, LayoutDouble, ShareDouble }
+export { VideoDouble, VideoPlayerDouble }
 
 /**
  * In-memory doubles of every platform service, with handles to script them
@@ -195,6 +204,37 @@ export class FilePickerDouble {
   }
 }
 
+export interface PendingPicturePick {
+  options: PicturePickOptions
+  /** the user takes or chooses these pictures */
+  choose(files: LocalFile[]): void
+  /** the user closes the picker: no call back */
+  cancel(): void
+}
+
+export class PicturesDouble {
+  /** pickers waiting for the user, oldest first */
+  pending: PendingPicturePick[] = []
+  /** every full-screen viewer opened */
+  previews: Array<{ urls: string[]; current: number }> = []
+  readonly service: Platform['pictures'] = {
+    choose: (options, onPicked) => {
+      const pick: PendingPicturePick = {
+        options,
+        choose: (files) => {
+          this.pending = this.pending.filter((p) => p !== pick)
+          onPicked(files)
+        },
+        cancel: () => {
+          this.pending = this.pending.filter((p) => p !== pick)
+        },
+      }
+      this.pending.push(pick)
+    },
+    preview: (urls, current) => void this.previews.push({ urls: [...urls], current }),
+  }
+}
+
 export interface TestPlatformOptions {
   version?: string
   launchArguments?: string
@@ -212,10 +252,27 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const plain = memoryStore()
   const secure = memoryStore()
   const clipboard = { text: undefined as string | undefined, accepts: true }
+  const pictures = new PicturesDouble()
+  const scanner = new CodeScannerDouble()
+  const share = new ShareDouble()
+  const layout = new LayoutDouble()
+  const video = new VideoDouble()
   const runtime = {
     version: options.version ?? '1.0.1',
     launchArguments: options.launchArguments ?? '',
     restarts: 0,
+    /** off unless a test says so: the app then never looks for updates */
+    installable: false,
+    /** what verifying a package answers */
+    verifies: true,
+    /** what installing a verified package answers */
+    installResult: { ok: true } as InstallResult,
+    /** the version a successful install runs after the restart; unchanged when absent */
+    packageVersion: undefined as string | undefined,
+    verifications: [] as Array<{ localPath: string; packageUrl: string }>,
+    installs: [] as string[],
+    /** a package installed and waiting for the restart */
+    pending: undefined as string | undefined,
   }
   const orientation = { locked: false }
   const logs: Array<[string, unknown[]]> = []
@@ -233,7 +290,23 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     runtime: {
       getVersion: async () => runtime.version,
       getLaunchArguments: async () => runtime.launchArguments,
-      restart: async () => void runtime.restarts++,
+      canInstallPackages: async () => runtime.installable,
+      verifyPackage: async (localPath, packageUrl) => {
+        runtime.verifications.push({ localPath, packageUrl })
+        return runtime.verifies
+      },
+      installPackage: async (localPath) => {
+        runtime.installs.push(localPath)
+        const verified = runtime.verifies && runtime.verifications.some((v) => v.localPath === localPath)
+        if (!verified) return { ok: false, code: 2, message: '更新文件未通过校验' }
+        if (runtime.installResult.ok) runtime.pending = runtime.packageVersion
+        return runtime.installResult
+      },
+      restart: async () => {
+        runtime.restarts++
+        if (runtime.pending !== undefined) runtime.version = runtime.pending
+        runtime.pending = undefined
+      },
     },
     clipboard: {
       setText: async (text) => {
@@ -246,6 +319,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     appState: appState.service,
     history: historyDouble.service,
     filePicker: filePicker.service,
+    pictures: pictures.service,
+    scanner: scanner.service,
+    share: share.service,
+    layout: layout.service,
+    video: video.service,
     log: {
       info: (...a) => void logs.push(['info', a]),
       warn: (...a) => void logs.push(['warn', a]),
@@ -261,6 +339,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     appState,
     history: historyDouble,
     filePicker,
+    pictures,
+    scanner,
+    share,
+    layout,
+    video,
     storage: plain.data,
     protectedStorage: secure.data,
     clipboard,
