@@ -453,6 +453,42 @@ function logoutIcon(c) {
   ), BLUE);
 }
 
+// Home page pictures: the scanner button, the points coin, the "new" badge and
+// the committee logos (a glyph on a round disc).
+function qrCodeIcon(c) {
+  // 24-unit grid: three finder squares and a few modules.
+  const ink = '#333333';
+  const finder = (x, y) => union(strokeRoundRect(x + 0.9, y + 0.9, 5.2, 5.2, 1, 1.8), roundRect(x + 2.4, y + 2.4, 2.2, 2.2, 0.5));
+  c.fill(union(
+    finder(3, 3), finder(15, 3), finder(3, 15),
+    roundRect(15, 15, 2.4, 2.4, 0.5), roundRect(18.6, 18.6, 2.4, 2.4, 0.5), roundRect(15, 18.6, 2.4, 2.4, 0.5),
+    roundRect(18.6, 15, 2.4, 2.4, 0.5), roundRect(11, 3.5, 2, 2, 0.4), roundRect(11, 8, 2, 2, 0.4), roundRect(3.5, 11, 2, 2, 0.4),
+    roundRect(8, 11, 2, 2, 0.4), roundRect(11, 11, 2, 2, 0.4),
+  ), ink);
+}
+
+function integralIcon(c) {
+  // 24-unit grid: a gold coin with a star.
+  c.fill(circle(12, 12, 10), gradientY(2, '#FFD54F', 22, '#F5A623'));
+  c.fill(ring(12, 12, 7.6, 1.2), WHITE, 0.7);
+  c.fill(star(12, 12.4, 5.2, 2.2), WHITE);
+}
+
+function newBadge(c) {
+  // 22-unit grid: a red seal with a white "N".
+  const bumps = Array.from({ length: 12 }, (_, i) => {
+    const a = (i / 12) * 2 * Math.PI;
+    return circle(11 + 8.6 * Math.cos(a), 11 + 8.6 * Math.sin(a), 2.2);
+  });
+  c.fill(union(circle(11, 11, 8.8), ...bumps), '#F2545B');
+  c.fill(polyline([[7.6, 15], [7.6, 7], [14.4, 15], [14.4, 7]], 2), WHITE);
+}
+
+const disc = (hex, glyph) => (c) => {
+  c.fill(circle(24, 24, 23), gradientY(1, mix(hex, WHITE, 0.2), 47, hex));
+  glyph(c, hex);
+};
+
 // ---------------------------------------------------------------------------
 // Output table: path under public/static, pixel size, design-grid scale, drawing.
 // ---------------------------------------------------------------------------
@@ -487,6 +523,13 @@ const files = [
   ['doover.png', 96, 96, 1, doneBadge],
   ['usercenter/password.png', 64, 64, 1, lockIcon],
   ['usercenter/out.png', 64, 64, 1, logoutIcon],
+  ['tabbar/qr_code.png', 48, 48, 2, qrCodeIcon],
+  ['tabbar/integral.png', 48, 48, 2, integralIcon],
+  ['new.png', 44, 44, 2, newBadge],
+  ['committeelogo/awh.png', 120, 120, 2.5, disc('#e54d42', shieldGlyph)],
+  ['committeelogo/ygw.png', 120, 120, 2.5, disc('#0081ff', documentGlyph)],
+  ['committeelogo/lch.png', 120, 120, 2.5, disc('#f37b1d', helpGlyph)],
+  ['committeelogo/xxw.png', 120, 120, 2.5, disc('#39b54a', newsGlyph)],
 ];
 
 for (const [rel, w, h, scale, draw] of files) {
