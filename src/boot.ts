@@ -48,7 +48,9 @@ export function boot(options: BootOptions): BootedApp {
   // eslint-disable-next-line vue/component-definition-name-casing
   vueApp.component('cu-custom', CuCustom)
   // the banner carousel under the names of the home page and the training home
+  // eslint-disable-next-line vue/component-definition-name-casing
   vueApp.component('mainViewSwiper', BannerSwiper)
+  // eslint-disable-next-line vue/component-definition-name-casing
   vueApp.component('trainViewSwiper', BannerSwiper)
   const pinia = createPinia()
   vueApp.use(pinia)
