@@ -3,7 +3,7 @@ import 'crypto-js/enc-base64'
 import 'crypto-js/pad-nopadding'
 import 'crypto-js/tripledes'
 import { config } from '@/config'
-import { replyData, requestStaff } from './request'
+import { replyData, requestStaff, type ServerReply } from './request'
 import { generateUUID } from './uuid'
 
 export { generateUUID }
@@ -18,7 +18,8 @@ export interface DictionaryEntry {
 
 const SELECT_CODE = 'unitmanage.codeService.selectCode'
 
-function selectCode(type: string, parentcode: string): Promise<DictionaryEntry[]> {
+/** Asks the server for a code table (the reply as it comes, for callers that read `result` themselves). */
+export function requestCodeTable(type: string, parentcode = ''): Promise<ServerReply> {
   return requestStaff(SELECT_CODE, {
     currentpage: '0',
     pagesize: '99',
@@ -31,7 +32,11 @@ function selectCode(type: string, parentcode: string): Promise<DictionaryEntry[]
     pycode: '',
     // only the codes in use, as the update check and the home page ask for them
     useflag: '1',
-  }).then((reply) => {
+  })
+}
+
+function selectCode(type: string, parentcode: string): Promise<DictionaryEntry[]> {
+  return requestCodeTable(type, parentcode).then((reply) => {
     const list = reply.success ? replyData<{ list?: unknown }>(reply)?.list : undefined
     // a refusal never completes: the caller's picker stays as it was
     if (!Array.isArray(list)) return new Promise<DictionaryEntry[]>(() => undefined)

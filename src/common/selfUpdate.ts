@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import type { AppStore } from '@/store'
-import type { DictionaryEntry } from './appUtil'
-import { REQUEST_TIMEOUT, replyData, requestStaff } from './request'
+import { requestCodeTable, type DictionaryEntry } from './appUtil'
+import { REQUEST_TIMEOUT, replyData } from './request'
 
 /*
  * The self-update: the staff server's code table "APPVERSION" names the
@@ -23,18 +23,7 @@ export function newestVersion(list: unknown, fileReadHttp: string): { version: s
 
 /** Reads the version record and, when it names another version than the installed one, downloads it. */
 export function checkAppUpdate(store: AppStore, downApp: (url: string) => void): Promise<void> {
-  return requestStaff('unitmanage.codeService.selectCode', {
-    currentpage: '0',
-    pagesize: '99',
-    draw: '1',
-    code: '',
-    type: 'APPVERSION',
-    ctype: '',
-    note: '',
-    parentcode: '',
-    pycode: '',
-    useflag: '1',
-  }).then((reply) => {
+  return requestCodeTable('APPVERSION').then((reply) => {
     if (reply.result !== store.SUCESSCODE) return
     const { version, url } = newestVersion(replyData<{ list?: unknown }>(reply)?.list, store.fileReadHttp)
     if (version !== '' && version !== store.version) downApp(url)

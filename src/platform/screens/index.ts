@@ -1,7 +1,7 @@
 export { screens, installScreens } from './current'
 export { createScreens, type Screens, type PageInfo } from './stack'
 export { appBus, createEventBus, type EventBus } from './bus'
-export { parseQuery, encodeDetailData, decodeDetailData, type PageQuery } from './query'
+export { parseQuery, encodeDetailData, decodeDetailData, decodeParam, type PageQuery } from './query'
 export type { PageEntry } from './page'
 export * from './lifecycle'
 export type * from './types'

@@ -34,6 +34,16 @@ export function decodeDetailData(text: string): unknown {
   }
 }
 
+/** A URI-encoded parameter (such as `url` or `title`) as text; one that cannot be decoded counts as empty. */
+export function decodeParam(text: string | undefined): string {
+  if (!text) return ''
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return ''
+  }
+}
+
 /** The `detailData` parameter text for a record. */
 export function encodeDetailData(record: unknown): string {
   return encodeURIComponent(JSON.stringify(record))
