@@ -9,7 +9,9 @@ import { findFile, sendStored } from './files.ts'
 
 export const LANDING_PATH = '/openApp/openApp.html'
 
-const landingPage = readFileSync(fileURLToPath(new URL('./static/openApp.html', import.meta.url)), 'utf8')
+// the module's address is named apart: the web test runner rewrites new URL('...', import.meta.url) as an asset path
+const HERE = import.meta.url
+const landingPage = readFileSync(fileURLToPath(new URL('./static/openApp.html', HERE)), 'utf8')
 
 /** Paths that never fall back to the app's page. */
 const NOT_APP = [/^\/LumoraAPPWeb\//, /^\/YungangWeb\//, /^\/__test\//, /^\/image\//, /^\/submit$/, /^\/openApp\//]

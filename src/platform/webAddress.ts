@@ -7,3 +7,19 @@ export function isWebAddress(text: string): boolean {
     return false
   }
 }
+
+/**
+ * The address a web view opens for a text: an http or https address as it
+ * is, or a path of the app's own pages ("/hybrid/...", never "//host")
+ * on the app's origin; "" for anything else.
+ */
+export function webViewAddress(text: string): string {
+  if (isWebAddress(text)) return text
+  if (!text.startsWith('/') || text.startsWith('//') || text.startsWith('/\\')) return ''
+  try {
+    const url = new URL(text, location.origin)
+    return url.origin === location.origin ? url.href : ''
+  } catch {
+    return ''
+  }
+}

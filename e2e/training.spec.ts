@@ -1,0 +1,116 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+const HOME = 'pages/mainView/home'
+const LOGIN = 'pages/login/login'
+const CLASS = 'pages/train/trainDetail'
+const VIEWER = 'pages/train/webviewPdfShow'
+
+const control = (request: APIRequestContext, payload: object) => request.post('/__test/control', { data: payload })
+const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
+const top = (page: Page) => page.locator('.page').first()
+/** The loading mask takes the touches while a request is out. */
+const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toHaveCount(0)
+
+async function requests(request: APIRequestContext, funcid: string): Promise<Array<Record<string, unknown>>> {
+  const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(funcid)}`)
+  return ((await reply.json()) as Array<{ data: Record<string, unknown> }>).map((entry) => entry.data)
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`/?&!${LOGIN}`)
+  const login = screen(page, LOGIN)
+  await login.locator('input[name="userid"]').fill('zhangwei')
+  await login.locator('input[name="password"]').fill('Yg123456')
+  await login.locator('.login__submit').click()
+  await expect(top(page)).toHaveAttribute('data-route', HOME)
+  await settled(page)
+}
+
+/**
+ * The share landing page brings the running app back to the front with the
+ * launch arguments of a class (the app goes to the background and returns).
+ */
+async function openClass(page: Page, record: Record<string, unknown>) {
+  const launch = `/?&!${CLASS}?detailData=${encodeURIComponent(JSON.stringify(record))}`
+  await page.evaluate((address) => {
+    history.replaceState(history.state, '', address)
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+  }, launch)
+  const lesson = screen(page, CLASS)
+  await expect(lesson.locator('.train-detail__name')).toHaveText('旅客服务礼仪与沟通')
+  await settled(page)
+  return lesson
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await control(request, { action: 'reset' })
+  await signIn(page)
+})
+
+test('a class video plays, is paused and left: the stand-in holds the study stretch', async ({ page, request }) => {
+  const lesson = await openClass(page, { typeid: 'CT2024001', cwid: 'CW1001', cbid: 'CB2024' })
+  const video = lesson.locator('#trainVideo video')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 1.5), { timeout: 15_000 }).toBe(true)
+  await video.evaluate((v: HTMLVideoElement) => v.pause())
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+  // nothing is sent while paused: the stretch waits on the device
+  expect(await requests(request, 'kestrel-study.studyService.saveStudyInfo')).toEqual([])
+
+  await lesson.locator('.title-bar__back').click()
+  await expect(top(page)).toHaveAttribute('data-route', HOME)
+  await expect.poll(() => requests(request, 'kestrel-study.studyService.saveStudyInfo'), { timeout: 10_000 }).toEqual([
+    expect.objectContaining({ cwid: 'CW1001', cbid: 'CB2024', typeid: 'CT2024001', lastposition: expect.stringMatching(/^[1-9]\d*$/) }),
+  ])
+  const [stretch] = await requests(request, 'kestrel-study.studyService.saveStudyInfo')
+  expect(String(stretch!.enddate) > String(stretch!.begindate)).toBe(true)
+})
+
+test('a PDF item opens in the packaged viewer and its first page is drawn', async ({ page, request }) => {
+  const lesson = await openClass(page, { typeid: 'CT2024001', cwid: 'CW1002', cbid: 'CB2024' })
+  await lesson.getByRole('tab', { name: '课件目录' }).click()
+  await lesson.locator('.train-detail__catalogue .train-row[data-cwid="CW1002"]').click()
+  const viewer = screen(page, VIEWER)
+  await expect(viewer.locator('iframe')).toHaveAttribute('src', /\/hybrid\/html\/web\/viewer\.html\?file=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fupload%2Fcourseware%2Fcourseware-guide\.pdf$/)
+  const pdf = viewer.frameLocator('iframe')
+  await expect(pdf.locator('canvas.pdf-page[data-page="1"][data-rendered="true"]')).toBeVisible({ timeout: 15_000 })
+  await expect(pdf.locator('canvas.pdf-page')).toHaveCount(3)
+  // the first page is drawn: not a blank canvas
+  const inked = await pdf.locator('canvas.pdf-page[data-page="1"]').evaluate((canvas: HTMLCanvasElement) => {
+    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, Math.floor(canvas.height / 8)).data
+    let coloured = 0
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! < 200 || pixels[i + 1]! < 200) coloured++
+    return coloured
+  })
+  expect(inked).toBeGreaterThan(1000)
+
+  await viewer.locator('.title-bar__back').click()
+  await expect(top(page)).toHaveAttribute('data-route', CLASS)
+  await expect.poll(() => requests(request, 'kestrel-study.studyService.saveStudyInfo')).toEqual([
+    expect.objectContaining({ cwid: 'CW1002', cbid: 'CB2024', typeid: 'CT2024001' }),
+  ])
+})
+
+test('a comment is posted on an item and deleted again', async ({ page, request }) => {
+  const lesson = await openClass(page, { typeid: 'CT2024001', cwid: 'CW1003', cbid: 'CB2024', pageType: '1' })
+  await expect(lesson.getByRole('tab', { name: '讨论区' })).toHaveAttribute('aria-selected', 'true')
+  const text = `端到端测试评论 ${Date.now()}`
+  await lesson.locator('.comment-input__field').fill(text)
+  await lesson.getByRole('button', { name: '发送' }).click()
+  const mine = lesson.locator('.comment', { hasText: text })
+  await expect(mine).toBeVisible()
+  await expect(lesson.locator('.comment-input__field')).toHaveValue('')
+  expect(await requests(request, 'kestrel-courseware.coursewarecommentService.saveWareComment')).toEqual([
+    expect.objectContaining({ cwid: 'CW1003', content: text, targettype: '0', parentid: 'CW1003', targerid: 'CW1003' }),
+  ])
+
+  await mine.locator('.comment__foot .comment__delete').click()
+  const dialog = page.locator('.van-dialog', { hasText: '确定删除该评论？' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast', { hasText: '删除成功' })).toBeVisible()
+  await expect(mine).toHaveCount(0)
+  await expect(dialog).toBeHidden()
+})

@@ -1,0 +1,367 @@
+import { onUnmounted, reactive } from 'vue'
+import { platform } from '@/platform'
+import { useAppStore } from '@/store'
+import { Pager, type LoadMode, type LoadMoreStatus, type PagedReply, type PagingRule } from './paging'
+import { replyData, requestStaff } from './request'
+
+/*
+ * The two-level comment thread under one record: comments on the record and
+ * replies under a comment. One configuration per kind of record says which
+ * operations, keys, confirmation and paging it uses.
+ */
+
+export type CommentEntityKey = 'cwid' | 'sid' | 'tid' | 'aid'
+export type CommentIdKey = 'ccid' | 'scid' | 'tcid' | 'acid'
+
+/** One comment as the tree operation sends it; the screen adds `isAll` and `indexs` to top-level ones. */
+export interface CommentNode {
+  personid?: string
+  personname?: string
+  content?: string
+  modifydate?: string
+  /** "0" on the record, "1" a reply */
+  targettype?: string
+  parentid?: string
+  /** spelled so */
+  targerid?: string
+  targetpersonname?: string
+  children?: CommentNode[]
+  /** all replies shown */
+  isAll?: boolean
+  /** position in the loaded list */
+  indexs?: number
+  [field: string]: unknown
+}
+
+export interface CommentEntityConfig {
+  /** the record's key field in every request */
+  key: CommentEntityKey
+  /** the comment id field */
+  commentId: CommentIdKey
+  /** the record's detail operation, which with `tree` "1" answers the thread */
+  tree: string
+  save: string
+  remove: string
+  /** "own": the screen's dialog "删除评论"; "system": the system dialog "是否确认删除" */
+  confirmation: 'own' | 'system'
+  /** "asked": the offset moves on while the asked offset is below the total; "next": while the next one is */
+  pagingRule: PagingRule
+  /** the list empties as a reload leaves (else the reply replaces it) */
+  emptiesOnReload: boolean
+  /** reaching the bottom asks the next page (footer "loading", the page 1000 ms later) */
+  pagesOnReachBottom: boolean
+  /** the input's focus scrolls to the end of the screen */
+  scrollsOnFocus: boolean
+  /** shown above the thread */
+  heading?: string
+  /** shown instead of an empty thread */
+  emptyText?: string
+  /** whether the input and "发送" show, by the record shown (undefined: not arrived yet) */
+  inputShown: (record: Record<string, unknown> | undefined) => boolean
+}
+
+const flagOn = (record: Record<string, unknown> | undefined) => record?.commentflag === '1'
+
+export const COMMENT_ENTITIES = {
+  courseware: {
+    key: 'cwid',
+    commentId: 'ccid',
+    tree: 'kestrel-courseware.coursewareService.queryCoursewareInfo',
+    save: 'kestrel-courseware.coursewarecommentService.saveWareComment',
+    remove: 'kestrel-courseware.coursewarecommentService.deleteWareCommentState',
+    confirmation: 'own',
+    pagingRule: 'asked',
+    emptiesOnReload: false,
+    pagesOnReachBottom: false,
+    scrollsOnFocus: false,
+    emptyText: '暂无评论',
+    inputShown: flagOn,
+  },
+  story: {
+    key: 'sid',
+    commentId: 'scid',
+    tree: 'kestrel-story.storyService.queryStoryinfo',
+    save: 'kestrel-story.storycommentService.saveStoryComment',
+    remove: 'kestrel-story.storycommentService.deleteStoryComment',
+    confirmation: 'own',
+    pagingRule: 'asked',
+    emptiesOnReload: true,
+    pagesOnReachBottom: true,
+    scrollsOnFocus: true,
+    heading: '相关评论',
+    // until the story arrives its flag counts as set
+    inputShown: (record) => record === undefined || flagOn(record),
+  },
+  topic: {
+    key: 'tid',
+    commentId: 'tcid',
+    tree: 'kestrel-topic.topicService.queryTopicInfo',
+    save: 'kestrel-topic.topiccommentService.saveTopicComment',
+    remove: 'kestrel-topic.topiccommentService.deleteTopicComment',
+    confirmation: 'system',
+    pagingRule: 'asked',
+    emptiesOnReload: true,
+    pagesOnReachBottom: true,
+    scrollsOnFocus: true,
+    heading: '相关评论',
+    inputShown: () => true,
+  },
+  help: {
+    key: 'aid',
+    commentId: 'acid',
+    tree: 'kestrel-assistance.assistanceService.queryAssistanceInfo',
+    save: 'kestrel-assistance.assistancecommentService.saveAssistanceComment',
+    remove: 'kestrel-assistance.assistancecommentService.deleteAssistanceComment',
+    confirmation: 'own',
+    pagingRule: 'next',
+    emptiesOnReload: true,
+    pagesOnReachBottom: true,
+    scrollsOnFocus: false,
+    heading: '相关评论',
+    inputShown: flagOn,
+  },
+} as const satisfies Record<string, CommentEntityConfig>
+
+export type CommentEntityName = keyof typeof COMMENT_ENTITIES
+
+/** The record commented on: its id and its title (`cwname`, `title`). */
+export interface CommentEntity {
+  id: string
+  title: string
+}
+
+/** `commentTargetMsg`: whom a comment being written answers. */
+export interface CommentTarget {
+  parentid: string
+  targettype: string
+  targerid: string
+  targetpersonname: string
+  [entityKey: string]: string
+}
+
+export const FOLD_AFTER = 3
+export const MAX_COMMENT_LENGTH = 300
+export const LOCKED = '当前账号处于锁定状态，请联系管理员'
+const DELETE_REFUSED = '评论删除失败，请联系管理员'
+const NEXT_PAGE_DELAY = 1000
+
+export interface CommentThreadHooks {
+  /** a comment was accepted (the courseware screens show the discussion then) */
+  onSent?: () => void
+  /** the input took the focus on a screen that scrolls to its end then */
+  scrollToEnd?: () => void
+}
+
+export interface CommentThread {
+  readonly config: CommentEntityConfig
+  /** `discussionArea`: the loaded top-level comments in order */
+  readonly discussionArea: CommentNode[]
+  readonly commentStatus: LoadMoreStatus
+  readonly commentStartNum: number
+  /** the input's text */
+  preSendComment: string
+  /** the input's placeholder */
+  commentSign: string
+  /** the input has the focus */
+  commentInput: boolean
+  /** counts the times a reply icon asked the input to take the focus */
+  readonly focusRequests: number
+  /** the person id taken when the screen loaded: their rows are their own */
+  readonly loadingPersonid: string
+  /** the id of the comment waiting for the delete confirmation */
+  commentDeleteMsg: string
+  /** the screen's own delete dialog is open */
+  deleteDialogShown: boolean
+  commentTargetMsg: CommentTarget
+  getCommentList(mode: LoadMode): void
+  /** Empties the list at once (the courseware screens, when the active item changes). */
+  clear(): void
+  /** Reaching the bottom, on the screens that page so: "loading", then the next page. */
+  loadNextPage(): void
+  sendComment(): void
+  commentResp(row: CommentNode): void
+  commentFocus(): void
+  commentLoseFocus(): void
+  commentDelete(row: CommentNode): void
+  deleteConfirm(): void
+  deleteCancel(): void
+  /** Forgets a deletion waiting for its confirmation (another dialog of the screen closed). */
+  forgetDeletion(): void
+  /** Folds or unfolds the replies of the comment at that position. */
+  loadMoreComment(row: CommentNode): void
+  isOwn(row: CommentNode): boolean
+}
+
+/**
+ * The thread of the record that `entity` names at the moment of each call.
+ * Lives with its screen; a reply for another record than the one shown now
+ * (the screen moved on) is not applied.
+ */
+export function useCommentThread(
+  config: CommentEntityConfig,
+  entity: () => CommentEntity | undefined,
+  hooks: CommentThreadHooks = {},
+): CommentThread {
+  const store = useAppStore()
+  const pager = reactive(new Pager<CommentNode>({ rule: config.pagingRule })) as Pager<CommentNode>
+  let nextPageTimer: ReturnType<typeof setTimeout> | undefined
+  let closeTimer: ReturnType<typeof setTimeout> | undefined
+
+  const defaultTarget = (): CommentTarget => {
+    const shown = entity()
+    const id = shown?.id ?? ''
+    return { [config.key]: id, parentid: id, targettype: '0', targerid: id, targetpersonname: shown?.title ?? '' }
+  }
+
+  const thread: CommentThread = reactive({
+    config,
+    get discussionArea() {
+      return pager.rows
+    },
+    get commentStatus() {
+      return pager.status
+    },
+    get commentStartNum() {
+      return pager.nextOffset
+    },
+    preSendComment: '',
+    commentSign: '',
+    commentInput: false,
+    focusRequests: 0,
+    loadingPersonid: store.personId,
+    commentDeleteMsg: '',
+    deleteDialogShown: false,
+    commentTargetMsg: defaultTarget(),
+
+    getCommentList(mode: LoadMode) {
+      thread.commentTargetMsg = defaultTarget()
+      const shown = entity()
+      if (!shown) return
+      const ask = pager.ask(mode)
+      if (mode === 'reflush' && config.emptiesOnReload) pager.rows = []
+      void requestStaff(config.tree, { [config.key]: shown.id, tree: '1', ...ask.fields }).then((reply) => {
+        if (!reply.success || entity()?.id !== shown.id) return
+        const page = replyData<{ recordsTotal?: number | string; tree?: CommentNode[] }>(reply)
+        thread.commentSign = ''
+        const comments = (Array.isArray(page?.tree) ? page.tree : []).map((comment) => ({
+          ...comment,
+          isAll: (comment.children?.length ?? 0) <= FOLD_AFTER,
+        }))
+        const paged: PagedReply<CommentNode> = { recordsTotal: page?.recordsTotal ?? 0, list: comments }
+        pager.receive(ask, paged)
+        pager.rows.forEach((comment, i) => (comment.indexs = i))
+      })
+    },
+
+    clear() {
+      pager.rows = []
+    },
+
+    loadNextPage() {
+      if (!config.pagesOnReachBottom) return
+      pager.loading()
+      clearTimeout(nextPageTimer)
+      nextPageTimer = setTimeout(() => thread.getCommentList('add'), NEXT_PAGE_DELAY)
+    },
+
+    sendComment() {
+      if (store.userInfo?.userinfs?.islock !== '0') {
+        platform.feedback.toast({ title: LOCKED, icon: 'none' })
+        return
+      }
+      if (!entity()) return
+      // sent as typed, an empty text too: the server decides
+      const body = { ...thread.commentTargetMsg, content: thread.preSendComment }
+      void requestStaff(config.save, body).then((reply) => {
+        if (!reply.success) return
+        thread.preSendComment = ''
+        pager.rows = []
+        hooks.onSent?.()
+        thread.getCommentList('reflush')
+      })
+    },
+
+    commentResp(row: CommentNode) {
+      const id = String(row[config.commentId] ?? '')
+      const shown = entity()
+      thread.commentTargetMsg = {
+        [config.key]: shown?.id ?? '',
+        // every reply hangs under a top-level comment
+        parentid: row.targettype === '0' ? id : String(row.parentid ?? ''),
+        targettype: '1',
+        targerid: id,
+        targetpersonname: String(row.personname ?? ''),
+      }
+      thread.commentSign = '回复' + String(row.personname ?? '')
+      ;(thread as { focusRequests: number }).focusRequests++
+      thread.commentFocus()
+    },
+
+    commentFocus() {
+      thread.commentInput = true
+      if (config.scrollsOnFocus) hooks.scrollToEnd?.()
+    },
+
+    commentLoseFocus() {
+      if (thread.preSendComment !== '') return
+      thread.commentSign = ''
+      thread.commentTargetMsg = defaultTarget()
+      thread.commentInput = false
+    },
+
+    commentDelete(row: CommentNode) {
+      thread.commentDeleteMsg = String(row[config.commentId] ?? '')
+      if (config.confirmation === 'own') {
+        thread.deleteDialogShown = true
+        return
+      }
+      void platform.feedback.modal({ title: '', content: '是否确认删除' }).then(({ confirm }) => {
+        if (confirm) thread.deleteConfirm()
+        else thread.deleteCancel()
+      })
+    },
+
+    deleteConfirm() {
+      const id = thread.commentDeleteMsg
+      if (!id) return
+      void requestStaff(config.remove, { [config.commentId]: id }).then((reply) => {
+        if (reply.success) {
+          platform.feedback.toast({ title: String(reply.message ?? ''), icon: 'none' })
+          clearTimeout(closeTimer)
+          closeTimer = setTimeout(() => {
+            thread.deleteDialogShown = false
+            thread.commentDeleteMsg = ''
+          }, 0)
+          thread.getCommentList('reflush')
+        } else {
+          thread.deleteDialogShown = false
+          thread.commentDeleteMsg = ''
+          platform.feedback.toast({ title: DELETE_REFUSED, icon: 'none' })
+        }
+      })
+    },
+
+    deleteCancel() {
+      thread.deleteDialogShown = false
+      thread.commentDeleteMsg = ''
+    },
+
+    forgetDeletion() {
+      thread.deleteDialogShown = false
+      thread.commentDeleteMsg = ''
+    },
+
+    loadMoreComment(row: CommentNode) {
+      const comment = pager.rows[row.indexs ?? -1]
+      if (comment) comment.isAll = !comment.isAll
+    },
+
+    isOwn: (row: CommentNode) => thread.loadingPersonid !== '' && row.personid === thread.loadingPersonid,
+  })
+
+  onUnmounted(() => {
+    clearTimeout(nextPageTimer)
+    clearTimeout(closeTimer)
+  })
+  return thread
+}

@@ -1,0 +1,79 @@
+import type { Harness } from '../harness'
+import { classRecord, ok, script, type Answer, type Handlers } from './fixtures'
+
+/** What the scripted staff server holds for one class screen. */
+export interface ClassServer {
+  rows: Array<Record<string, unknown>>
+  /** recordsTotal of the catalogue; the number of rows when absent */
+  total?: number
+  /** top-level comments (with `children`) of each item */
+  threads?: Record<string, Array<Record<string, unknown>>>
+  /** the collect/like read of each item */
+  marks?: Record<string, { like?: unknown; collect?: unknown }>
+  /** answers that replace the scripted ones, by operation */
+  override?: Handlers
+}
+
+const OPS = {
+  class: 'kestrel-courseware.coursewareTypeService.queryCourTypeInfo',
+  catalogue: 'kestrel-courseware.coursewareService.queryCourseList',
+  info: 'kestrel-courseware.coursewareService.queryCoursewareInfo',
+  study: 'kestrel-study.studyService.queryStudyInfo',
+  saveStudy: 'kestrel-study.studyService.saveStudyInfo',
+  marks: 'kestrel-user.useroperationService.queryUseroperationLog',
+  toggle: 'kestrel-user.useroperationService.saveUseroperationLog',
+  batch: 'kestrel-cultivation.cultivationbatchService.queryCultivationbatch',
+  saveComment: 'kestrel-courseware.coursewarecommentService.saveWareComment',
+  deleteComment: 'kestrel-courseware.coursewarecommentService.deleteWareCommentState',
+}
+
+/** Scripts the operations of the class screens over the given records; returns the log of what was sent. */
+export function serveClass(h: Harness, server: ClassServer) {
+  const handlers: Record<string, (data: Record<string, unknown>) => Answer> = {
+    [OPS.class]: (data) => ok({ Coursewaretypetbl: classRecord({ typeid: data.typeid }) }),
+    [OPS.catalogue]: (data) => {
+      const offset = Number(data.currentpage)
+      const size = Number(data.pagesize)
+      return ok({ recordsTotal: server.total ?? server.rows.length, list: server.rows.slice(offset, offset + size) })
+    },
+    [OPS.info]: (data) => {
+      const all = server.threads?.[String(data.cwid)] ?? []
+      const offset = Number(data.currentpage)
+      return ok({ recordsTotal: all.length, tree: all.slice(offset, offset + Number(data.pagesize)) })
+    },
+    [OPS.study]: () => ok({ Userstudyrecordtbl: { cwid: '', lastposition: '' } }),
+    [OPS.saveStudy]: () => ok(),
+    [OPS.marks]: (data) => ok(server.marks?.[String(data.targetid)] ?? {}),
+    [OPS.toggle]: () => ok(),
+    [OPS.batch]: () => ok({ id: 'CB9', cname: '2024年度', cid: 'C9' }),
+    [OPS.saveComment]: () => ok(undefined, '评论成功'),
+    [OPS.deleteComment]: () => ok(undefined, '删除成功'),
+    ...server.override,
+  }
+  return script(h, handlers)
+}
+
+export { OPS }
+
+/** A top-level comment with its replies. */
+export function comment(ccid: string, fields: Record<string, unknown> = {}, children: Array<Record<string, unknown>> = []) {
+  return {
+    ccid,
+    cwid: 'A',
+    personid: 'P200',
+    personname: '王芳',
+    content: `评论${ccid}`,
+    modifydate: '20240306 10:12:00',
+    targettype: '0',
+    parentid: 'A',
+    targerid: 'A',
+    targetpersonname: '课件A',
+    children,
+    ...fields,
+  }
+}
+
+/** A reply under a top-level comment. */
+export function reply(ccid: string, parent: string, fields: Record<string, unknown> = {}) {
+  return comment(ccid, { targettype: '1', parentid: parent, targerid: parent, targetpersonname: '王芳', personname: '李娜', ...fields }, undefined)
+}

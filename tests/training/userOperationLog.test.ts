@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { launchRoute } from '@/App'
+import { isMarkSet, shareLink } from '@/common/userOperationLog'
+import { parseQuery } from '@/platform/screens'
+import type { Harness } from '../harness'
+import { OPS, serveClass, type ClassServer } from './classServer'
+import { detail, ok, refused, row, sentTo, startTraining } from './fixtures'
+
+let h: Harness | undefined
+afterEach(() => h?.unmount())
+
+describe('marks of the read', () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    [null, false],
+    [false, false],
+    [0, false],
+    ['0', true],
+    ['1', true],
+    ['UO0001', true],
+    [1, true],
+    [true, true],
+  ])('%j counts as set: %s', (value, set) => {
+    expect(isMarkSet(value)).toBe(set)
+  })
+})
+
+async function openClass(server: ClassServer, record: Record<string, unknown> = {}) {
+  h = await startTraining()
+  const sent = serveClass(h, server)
+  await h.open('pages/train/trainDetail', detail({ typeid: 'T1', ...record }))
+  return { h, sent }
+}
+
+const colour = (h: Harness, control: 'collect' | 'like') =>
+  h.screen().querySelector(`.collect-like__${control} .van-icon`)?.getAttribute('style') ?? ''
+const RED = /#e54d42|229, 77, 66/i
+
+describe('collect and like on the class detail', () => {
+  it('each toggle posts, then the read colours the icon: tapping the star twice leaves it grey', async () => {
+    let collected = false
+    const server: ClassServer = {
+      rows: [row('A', { cwformat: 'pd' })],
+      override: {
+        [OPS.toggle]: () => ((collected = !collected), ok()),
+        [OPS.marks]: () => ok({ collect: collected ? '0' : '', like: 0 }),
+      },
+    }
+    const { h, sent } = await openClass(server)
+    expect(colour(h, 'collect')).not.toMatch(RED)
+    await h.tap('.collect-like__collect')
+    expect(colour(h, 'collect')).toMatch(RED)
+    await h.tap('.collect-like__collect')
+    expect(colour(h, 'collect')).not.toMatch(RED)
+    expect(sentTo(sent, 'saveUseroperationLog')).toEqual([
+      expect.objectContaining({ source: 'COURSEWARETBL', opertype: '2', targetid: 'A' }),
+      expect.objectContaining({ source: 'COURSEWARETBL', opertype: '2', targetid: 'A' }),
+    ])
+  })
+
+  it('the thumb posts opertype "3"; a refused toggle tells once, reads nothing and changes no colour', async () => {
+    const { h, sent } = await openClass({
+      rows: [row('A', { cwformat: 'pd' })],
+      marks: { A: { like: '1' } },
+      override: { [OPS.toggle]: () => refused() },
+    })
+    expect(colour(h, 'like')).toMatch(RED)
+    const reads = sentTo(sent, 'queryUseroperationLog').length
+    await h.tap('.collect-like__like')
+    expect(sentTo(sent, 'saveUseroperationLog')).toEqual([expect.objectContaining({ opertype: '3', targetid: 'A' })])
+    expect(sentTo(sent, 'queryUseroperationLog')).toHaveLength(reads)
+    expect(h.feedback.toasts.filter((t) => t.title === '服务器开小差啦~请稍后再试')).toHaveLength(1)
+    expect(colour(h, 'like')).toMatch(RED)
+  })
+
+  it.each([
+    { relayflag: '1', share: true, like: true },
+    { relayflag: '0', share: false, like: false },
+  ])('relayflag $relayflag: share $share, thumb $like, star always', async ({ relayflag, share, like }) => {
+    const { h } = await openClass({ rows: [row('A', { cwformat: 'pd', relayflag })] })
+    expect(!!h.screen().querySelector('.collect-like__share')).toBe(share)
+    expect(!!h.screen().querySelector('.collect-like__like')).toBe(like)
+    expect(h.screen().querySelector('.collect-like__collect')).not.toBeNull()
+  })
+})
+
+describe('share link', () => {
+  const record = { typeid: 'T1', cwid: 'A', cbid: 'CB1', pageType: '1', name: '礼仪 & 沟通?#' }
+
+  it('is the landing page, the route and the raw query value encoded once more', () => {
+    const raw = encodeURIComponent(JSON.stringify(record))
+    const link = shareLink('https://staff.example.cn/openApp/openApp.html?', 'pages/train/trainDetail', raw)
+    expect(link).toBe(`https://staff.example.cn/openApp/openApp.html?pages/train/trainDetail?detailData=${encodeURIComponent(raw)}`)
+    const carried = link.slice(link.indexOf('?detailData=') + '?detailData='.length)
+    expect(JSON.parse(decodeURIComponent(decodeURIComponent(carried)))).toEqual(record)
+  })
+
+  it('copied from a class opened on its discussion, it opens the same screen there again', async () => {
+    const { h } = await openClass({ rows: [row('A', { cwformat: 'pd' })] }, record)
+    await h.tap('.collect-like__share')
+    expect(h.feedback.lastToast).toMatchObject({ title: '分享地址复制成功', icon: 'none' })
+    const link = h.clipboard.text!
+    expect(link.startsWith('http://127.0.0.1:8787/openApp/openApp.html?pages/train/trainDetail?detailData=')).toBe(true)
+    // the landing page hands the app the route and the record encoded once, after the marker
+    const [route0, carried] = new URL(link).search.slice(1).split('?detailData=') as [string, string]
+    const launch = `/?&!${route0}?detailData=${encodeURIComponent(decodeURIComponent(decodeURIComponent(carried)))}`
+    const route = launchRoute(launch)
+    const query = parseQuery(route.slice(route.indexOf('?') + 1))
+    expect(query.detailData).toEqual(record)
+  })
+
+  it('a clipboard that refuses shows nothing', async () => {
+    const { h } = await openClass({ rows: [row('A', { cwformat: 'pd' })] })
+    h.clipboard.accepts = false
+    await h.tap('.collect-like__share')
+    expect(h.feedback.toasts.map((t) => t.title)).not.toContain('分享地址复制成功')
+  })
+})
