@@ -1,9 +1,11 @@
 // Every check of the project, in order: lint, type check, unit tests, build,
 // browser tests. Ends with the line "N passed, N failed" over both test runners.
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
 mkdirSync('test-results', { recursive: true })
+// counts come only from this run
+for (const file of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(file, { force: true })
 
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
