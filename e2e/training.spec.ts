@@ -53,7 +53,13 @@ test.beforeEach(async ({ page, request }) => {
 test('a class video plays, is paused and left: the stand-in holds the study stretch', async ({ page, request }) => {
   const lesson = await openClass(page, { typeid: 'CT2024001', cwid: 'CW1001', cbid: 'CB2024' })
   const video = lesson.locator('#trainVideo video')
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 1.5), { timeout: 15_000 }).toBe(true)
+  // the video resumes where the stand-in's record left it: wait for 1.5 s of playing, not for a position
+  const playedLongEnough = (v: HTMLVideoElement) => {
+    let seconds = 0
+    for (let i = 0; i < v.played.length; i++) seconds += v.played.end(i) - v.played.start(i)
+    return !v.paused && seconds > 1.5
+  }
+  await expect.poll(() => video.evaluate(playedLongEnough), { timeout: 15_000 }).toBe(true)
   await video.evaluate((v: HTMLVideoElement) => v.pause())
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
   // nothing is sent while paused: the stretch waits on the device
@@ -65,7 +71,7 @@ test('a class video plays, is paused and left: the stand-in holds the study stre
     expect.objectContaining({ cwid: 'CW1001', cbid: 'CB2024', typeid: 'CT2024001', lastposition: expect.stringMatching(/^[1-9]\d*$/) }),
   ])
   const [stretch] = await requests(request, 'kestrel-study.studyService.saveStudyInfo')
-  expect(String(stretch!.enddate) > String(stretch!.begindate)).toBe(true)
+  expect(String(stretch!.enddate) > String(stretch!.begindate), JSON.stringify(stretch)).toBe(true)
 })
 
 test('a PDF item opens in the packaged viewer and its first page is drawn', async ({ page, request }) => {
