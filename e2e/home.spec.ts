@@ -64,7 +64,7 @@ test('a drag in the editor swaps two icons, and the home menu shows the new orde
   const names = (scope: Locator, selector: string) => scope.locator(selector).allTextContents()
   const before = await names(home, '.home-menu__name')
   // the loading mask of the banner's request takes the touches while it fades out
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  await expect(page.locator('.loading-mask--shown')).toHaveCount(0)
 
   // a long press on the menu shows the tag that opens the editor
   const pressAt = await centre(home.locator('.home-menu__cell').nth(5))
@@ -77,7 +77,7 @@ test('a drag in the editor swaps two icons, and the home menu shows the new orde
   const editor = screen(page, EDITOR)
   await expect(editor).toBeVisible()
   expect(await names(editor, '.edit-menu__name')).toEqual(before)
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  await expect(page.locator('.loading-mask--shown')).toHaveCount(0)
 
   const from = await centre(editor.locator('#img0'))
   const to = await centre(editor.locator('#img5'))

@@ -9,7 +9,7 @@ const control = (request: APIRequestContext, payload: object) => request.post('/
 const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
 const top = (page: Page) => page.locator('.page').first()
 /** The loading mask takes the touches while a request is out. */
-const settled = (page: Page) => expect(page.locator('.van-toast--loading')).toHaveCount(0)
+const settled = (page: Page) => expect(page.locator('.loading-mask--shown')).toHaveCount(0)
 
 async function requests(request: APIRequestContext, funcid: string): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(funcid)}`)

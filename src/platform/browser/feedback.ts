@@ -2,16 +2,52 @@ import { allowMultipleToast, showDialog, showLoadingToast, showToast, type Toast
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback, ModalOptions, ModalResult, ToastOptions } from '../types'
+import './feedback.css'
 
 // toasts, the loading mask and waiting dialogs are separate instances
 allowMultipleToast(true)
 
 const TOAST_TYPE = { success: 'success', fail: 'fail', loading: 'loading', none: 'text' } as const
 
-/** Toasts, modals and the loading mask drawn with Vant. */
+/**
+ * The app-wide loading mask: one element made once and shown or hidden with a
+ * class, since every request shows and hides it (a toast instance per request
+ * would cost more than the request itself). It blocks touches at once; its box
+ * fades in only after a moment, so that quick replies do not flash it.
+ */
+function loadingMask() {
+  let element: HTMLElement | undefined
+  let text: HTMLElement | undefined
+  const ensure = () => {
+    if (!element) {
+      element = document.createElement('div')
+      element.className = 'loading-mask'
+      element.setAttribute('role', 'status')
+      const box = element.appendChild(document.createElement('div'))
+      box.className = 'loading-mask__box'
+      box.appendChild(document.createElement('span')).className = 'loading-mask__spinner'
+      text = box.appendChild(document.createElement('span'))
+      text.className = 'loading-mask__text'
+      document.body.appendChild(element)
+    }
+    return element
+  }
+  return {
+    show(title: string) {
+      const mask = ensure()
+      text!.textContent = title
+      mask.classList.add('loading-mask--shown')
+    },
+    hide() {
+      element?.classList.remove('loading-mask--shown')
+    },
+  }
+}
+
+/** Toasts and modals drawn with Vant, and the loading mask. */
 export function browserFeedback(): Feedback {
   let toast: ToastWrapperInstance | undefined
-  let mask: ToastWrapperInstance | undefined
+  const mask = loadingMask()
   // Vant shows one dialog at a time: modals wait for the one before them to close
   let modals: Promise<unknown> = Promise.resolve()
 
@@ -54,12 +90,10 @@ export function browserFeedback(): Feedback {
       return result
     },
     showLoading(title) {
-      mask?.close()
-      mask = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      mask.show(title)
     },
     hideLoading() {
-      mask?.close()
-      mask = undefined
+      mask.hide()
     },
     showWaiting(title) {
       const waiting = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
