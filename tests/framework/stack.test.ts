@@ -123,6 +123,15 @@ describe('page stack lifecycle', () => {
     expect(h.screen().querySelector('.recording')!.getAttribute('data-mark')).toBe('kept')
   })
 
+  it('a navigation started without waiting (as a tap does) has finished after a flush', async () => {
+    const { h } = await start()
+    void h.app.screens.navigateTo('pages/t/a')
+    void h.app.screens.navigateTo('pages/t/b')
+    await h.flush()
+    expect(h.stackRoutes()).toEqual(['pages/t/tab1', 'pages/t/a', 'pages/t/b'])
+    await h.app.screens.idle()
+  })
+
   it('resolves addresses relative to the current page', async () => {
     const { h } = await start()
     await h.open('pages/t/a')

@@ -65,9 +65,12 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   document.body.appendChild(root)
   const app = boot({ platform: testPlatform.platform, mountTo: root, routes: options.routes, entryPage: options.entryPage })
 
+  // lets completions and renders run, and waits for navigations under way
+  // (a screen's first opening loads its file in real time)
   const flush = async () => {
     for (let i = 0; i < 5; i++) {
       await flushPromises()
+      await app.screens.idle()
       await nextTick()
     }
   }

@@ -35,6 +35,8 @@ export interface Screens {
   switchTab(url: string): Promise<boolean>
   navigateBack(delta?: number): Promise<boolean>
   getCurrentPages(): PageInfo[]
+  /** resolves once no operation is waiting or running */
+  idle(): Promise<void>
   /** the entry directly below a page, when one lies below */
   below(entry: PageEntry): PageEntry | undefined
   /** the app went to the background / came back to the foreground */
@@ -59,11 +61,21 @@ export function createScreens(options: ScreensOptions): Screens {
   const tabs = shallowRef<readonly PageEntry[]>([])
   const top = computed(() => stack.value[stack.value.length - 1])
   let queue: Promise<unknown> = Promise.resolve()
+  let pending = 0
+  let idleWaiters: Array<() => void> = []
   let hiddenByApp = false
 
   function enqueue(op: () => Promise<boolean>): Promise<boolean> {
+    pending++
     const run = queue.then(op, op)
-    queue = run.catch(() => undefined)
+    queue = run
+      .catch(() => undefined)
+      .then(() => {
+        if (--pending > 0) return
+        const waiters = idleWaiters
+        idleWaiters = []
+        waiters.forEach((resolve) => resolve())
+      })
     return run
   }
 
@@ -179,6 +191,8 @@ export function createScreens(options: ScreensOptions): Screens {
 
     getCurrentPages: () =>
       stack.value.map((p) => ({ route: p.path, query: p.query.raw, options: { ...p.query.params }, methods: p.methods })),
+
+    idle: () => (pending === 0 ? Promise.resolve() : new Promise<void>((resolve) => idleWaiters.push(resolve))),
 
     below(entry) {
       const at = stack.value.indexOf(entry)
