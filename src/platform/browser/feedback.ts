@@ -18,6 +18,7 @@ const TOAST_TYPE = { success: 'success', fail: 'fail', loading: 'loading', none:
 function loadingMask() {
   let element: HTMLElement | undefined
   let text: HTMLElement | undefined
+  let hiding: ReturnType<typeof setTimeout> | undefined
   const ensure = () => {
     if (!element) {
       element = document.createElement('div')
@@ -34,12 +35,20 @@ function loadingMask() {
   }
   return {
     show(title: string) {
+      clearTimeout(hiding)
+      hiding = undefined
       const mask = ensure()
-      text!.textContent = title
+      if (text!.textContent !== title) text!.textContent = title
       mask.classList.add('loading-mask--shown')
     },
     hide() {
-      element?.classList.remove('loading-mask--shown')
+      // a request that follows its predecessor's reply at once keeps the mask up
+      // instead of taking it down and putting it up again
+      if (!element || hiding !== undefined) return
+      hiding = setTimeout(() => {
+        hiding = undefined
+        element?.classList.remove('loading-mask--shown')
+      }, 0)
     },
   }
 }
