@@ -124,7 +124,8 @@ export function requestStaff(funcid: string, data?: Record<string, unknown>): Pr
         })
       return unanswered()
     }
-    store.setIsInvalid(true)
+    // re-arms the expiry prompt (only a write when it was cleared)
+    if (!store.isInvalid) store.setIsInvalid(true)
     if (typeof reply.data === 'string') reply.data = scrubNulls(reply.data)
     return reply
   })

@@ -1,6 +1,5 @@
 import type { InstallResult, Runtime } from '../types'
 import { blobOf } from './files'
-import { installIntoCaches, unpackPackage, verifySignature } from './updatePackage'
 
 const LAUNCH_MARKER = '?&!'
 const SIGNATURE_TIMEOUT = 60000
@@ -74,6 +73,8 @@ export function browserRuntime(options: BrowserRuntimeOptions): Runtime {
       if (!blob) return false
       const signature = await fetchSignature(packageUrl)
       if (signature === undefined) return false
+      // the package code (and its unzipper) is loaded only when an update arrives
+      const { verifySignature } = await import('./updatePackage')
       const ok = await verifySignature(new Uint8Array(await blob.arrayBuffer()), signature, options.updatePublicKey)
       if (ok) verified.add(localPath)
       return ok
@@ -82,6 +83,7 @@ export function browserRuntime(options: BrowserRuntimeOptions): Runtime {
       const blob = blobOf(localPath)
       if (!blob) return failure(1, '更新文件不存在')
       if (!verified.has(localPath)) return failure(2, '更新文件未通过校验')
+      const { installIntoCaches, unpackPackage } = await import('./updatePackage')
       const unpacked = unpackPackage(new Uint8Array(await blob.arrayBuffer()))
       if (!unpacked.ok) return failure(2, unpacked.message)
       try {

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import type { CodeScanner, ScanResult } from '../types'
-import ScannerOverlay from './ScannerOverlay.vue'
 
 /** The scanner overlay over the whole window; one scan at a time. */
 export function browserCodeScanner(): CodeScanner {
@@ -9,7 +8,8 @@ export function browserCodeScanner(): CodeScanner {
     scan() {
       if (open) return Promise.resolve<ScanResult>({ status: 'fail', errMsg: 'scanCode:fail scanner already open' })
       open = true
-      return new Promise<ScanResult>((resolve) => {
+      // the overlay and its code reader are loaded only when a scan starts
+      return import('./ScannerOverlay.vue').then(({ default: ScannerOverlay }) => new Promise<ScanResult>((resolve) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
         const overlay = createApp(ScannerOverlay, {
@@ -21,7 +21,7 @@ export function browserCodeScanner(): CodeScanner {
           },
         })
         overlay.mount(host)
-      })
+      }))
     },
   }
 }
