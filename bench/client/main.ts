@@ -1,0 +1,44 @@
+// A page that runs the app's staff request client, with the browser platform
+// and the store as the app installs them, against plain fetch calls carrying
+// the same requests. The bench calls window.requestClientBench.
+import { createPinia, setActivePinia } from 'pinia'
+import { requestStaff } from '@/common/request'
+import { config } from '@/config'
+import { installPlatform } from '@/platform'
+import { browserPlatform } from '@/platform/browser'
+import { useAppStore } from '@/store'
+
+/** An operation any client may call, with a small paged reply. */
+const FUNCID = 'unitmanage.codeService.selectCode'
+const DATA = { type: 'COMMITTEE' }
+
+// installed as the app's entry installs it
+installPlatform(browserPlatform({ version: 'bench', updatePublicKey: config.updatePublicKey }))
+setActivePinia(createPinia())
+const store = useAppStore()
+
+async function client(count: number): Promise<number> {
+  const started = performance.now()
+  for (let i = 0; i < count; i++) {
+    const reply = await requestStaff(FUNCID, { ...DATA })
+    if (!reply.success) throw new Error(`requestStaff refused: ${String(reply.message)}`)
+  }
+  return performance.now() - started
+}
+
+async function raw(count: number): Promise<number> {
+  const started = performance.now()
+  for (let i = 0; i < count; i++) {
+    const response = await fetch(store.httpsUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ funcid: FUNCID, sessionid: store.sessionId, data: { ...DATA, vvraid: crypto.randomUUID() } }),
+    })
+    const reply = (await response.json()) as { success?: boolean }
+    if (reply.success !== true) throw new Error('raw fetch refused')
+  }
+  return performance.now() - started
+}
+
+Object.assign(window, { requestClientBench: { client, raw } })
+document.title += ' (ready)'
