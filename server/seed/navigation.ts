@@ -110,15 +110,15 @@ function courseType(fields: Partial<CourseTypeRow> & Pick<CourseTypeRow, 'typeid
 }
 
 export const catalogueCourseTypes: CourseTypeRow[] = [
-  courseType({ typeid: 'CT2024101', name: '民航安全法规精讲', committee: 'WYH01', committeenote: '安全管理委员会', module: 'KC0101', cwrequire: '1', cbids: ['CB2024'], logo: BANNER.safety, remark: '民航安全法规体系与岗位责任。' }),
-  courseType({ typeid: 'CT2024102', name: '机场应急救援演练', committee: 'WYH01', committeenote: '安全管理委员会', module: 'KC0102', cwrequire: '1', cbids: ['CB2024', 'CB2024B'], logo: BANNER.help, remark: '应急救援预案与演练要点。' }),
-  courseType({ typeid: 'CT2024103', name: '机坪运行标准', committee: 'WYH02', committeenote: '运行保障委员会', module: 'KC0201', cwrequire: '1', cbids: ['CB2024'], logo: BANNER.airport }),
-  courseType({ typeid: 'CT2024104', name: '航班保障流程详解', committee: 'WYH02', committeenote: '运行保障委员会', module: 'KC0202', cwrequire: '0', cbids: ['CB2024'], logo: BANNER.service }),
-  courseType({ typeid: 'CT2024105', name: '特殊旅客服务技巧', committee: 'WYH03', committeenote: '服务品质委员会', module: 'KC0302', cwrequire: '0', cbids: ['CB2024', 'CB2024B'], logo: BANNER.story }),
-  courseType({ typeid: 'CT2024106', name: '新员工入职必修', committee: 'WYH04', committeenote: '培训发展委员会', module: 'KC0401', cwrequire: '1', cbids: ['CB2024B'], logo: BANNER.hero }),
-  courseType({ typeid: 'CT2023101', name: '2023年安全法规回顾', committee: 'WYH01', committeenote: '安全管理委员会', module: 'KC0101', cwrequire: '1', cbids: ['CB2023'], logo: BANNER.safety }),
-  courseType({ typeid: 'CT2024151', name: '安全动态', committee: 'WYH01', committeenote: '安全管理委员会', module: 'ZX0101', cwrequire: '2', logo: BANNER.safety }),
-  courseType({ typeid: 'CT2024152', name: '服务之星', committee: 'WYH03', committeenote: '服务品质委员会', module: 'ZX0301', cwrequire: '2', logo: BANNER.story }),
+  courseType({ typeid: 'CT2024101', name: '民航安全法规精讲', committee: '0000', committeenote: '安全管理委员会', module: 'KC0101', cwrequire: '1', cbids: ['CB2024'], logo: BANNER.safety, remark: '民航安全法规体系与岗位责任。' }),
+  courseType({ typeid: 'CT2024102', name: '机场应急救援演练', committee: '0000', committeenote: '安全管理委员会', module: 'KC0102', cwrequire: '1', cbids: ['CB2024', 'CB2024B'], logo: BANNER.help, remark: '应急救援预案与演练要点。' }),
+  courseType({ typeid: 'CT2024103', name: '机坪运行标准', committee: '0001', committeenote: '运行保障委员会', module: 'KC0201', cwrequire: '1', cbids: ['CB2024'], logo: BANNER.airport }),
+  courseType({ typeid: 'CT2024104', name: '航班保障流程详解', committee: '0001', committeenote: '运行保障委员会', module: 'KC0202', cwrequire: '0', cbids: ['CB2024'], logo: BANNER.service }),
+  courseType({ typeid: 'CT2024105', name: '特殊旅客服务技巧', committee: '0002', committeenote: '服务品质委员会', module: 'KC0302', cwrequire: '0', cbids: ['CB2024', 'CB2024B'], logo: BANNER.story }),
+  courseType({ typeid: 'CT2024106', name: '新员工入职必修', committee: '0003', committeenote: '培训发展委员会', module: 'KC0401', cwrequire: '1', cbids: ['CB2024B'], logo: BANNER.hero }),
+  courseType({ typeid: 'CT2023101', name: '2023年安全法规回顾', committee: '0000', committeenote: '安全管理委员会', module: 'KC0101', cwrequire: '1', cbids: ['CB2023'], logo: BANNER.safety }),
+  courseType({ typeid: 'CT2024151', name: '安全动态', committee: '0000', committeenote: '安全管理委员会', module: 'ZX0101', cwrequire: '2', logo: BANNER.safety }),
+  courseType({ typeid: 'CT2024152', name: '服务之星', committee: '0002', committeenote: '服务品质委员会', module: 'ZX0301', cwrequire: '2', logo: BANNER.story }),
 ]
 
 function article(cwid: string, typeid: string, cwname: string, operdate: string, sort: number, cwlogo = ''): CoursewareRow {

@@ -39,7 +39,7 @@ const courseTypes: CourseTypeRow[] = [
     committeenote: '服务品质委员会',
     modifydate: '20240305 09:30:00',
     cwrequire: '1',
-    committee: 'WYH03',
+    committee: '0002',
   },
   {
     typeid: 'CT2024002',
@@ -49,7 +49,7 @@ const courseTypes: CourseTypeRow[] = [
     committeenote: '安全管理委员会',
     modifydate: '20240218 14:00:00',
     cwrequire: '1',
-    committee: 'WYH01',
+    committee: '0000',
   },
   {
     typeid: 'CT2024003',
@@ -59,7 +59,7 @@ const courseTypes: CourseTypeRow[] = [
     committeenote: '运行保障委员会',
     modifydate: '20240410 08:00:00',
     cwrequire: '2',
-    committee: 'WYH02',
+    committee: '0001',
   },
   {
     typeid: 'CT2024004',
@@ -69,7 +69,7 @@ const courseTypes: CourseTypeRow[] = [
     committeenote: '培训发展委员会',
     modifydate: '20240120 10:00:00',
     cwrequire: '0',
-    committee: 'WYH04',
+    committee: '0003',
   },
 ]
 
