@@ -335,10 +335,10 @@ export class VideoStudyRecorder {
     })
   }
 
-  /** A pause ends the running stretch into its slot; nothing is sent. */
-  private paused(): void {
+  /** The running stretch, ended now at the current position; none runs afterwards. */
+  private endStretch(): { running: RunningVideo; stretch: StoredStretch } | undefined {
     const running = this.running
-    if (!running) return
+    if (!running) return undefined
     this.running = undefined
     const stretch: StoredStretch = {
       cwid: running.item.cwid,
@@ -347,6 +347,14 @@ export class VideoStudyRecorder {
       enddate: getNowTime(),
       videoCurrentTime: this.videoCurrentTime,
     }
+    return { running, stretch }
+  }
+
+  /** A pause ends the running stretch into its slot; nothing is sent. */
+  private paused(): void {
+    const ended = this.endStretch()
+    if (!ended) return
+    const { running, stretch } = ended
     void withSlot(running.slot, () => platform.storage.set(running.slot, stretch)).catch((error: unknown) =>
       platform.log.warn('study stretch not stored', error),
     )
@@ -354,17 +362,8 @@ export class VideoStudyRecorder {
 
   /** Ends the running stretch by sending it, with the current position. */
   private endRunning(): void {
-    const running = this.running
-    if (!running) return
-    this.running = undefined
-    const stretch: StoredStretch = {
-      cwid: running.item.cwid,
-      cbid: cbidFor(running.item),
-      begindate: running.begindate,
-      enddate: getNowTime(),
-      videoCurrentTime: this.videoCurrentTime,
-    }
-    void savePartClass(running.slot, stretch, this.options.typeid, 'running')
+    const ended = this.endStretch()
+    if (ended) void savePartClass(ended.running.slot, ended.stretch, this.options.typeid, 'running')
   }
 }
 
