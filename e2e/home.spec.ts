@@ -1,12 +1,10 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { control, screen, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
 const LOGIN = 'pages/login/login'
 const EDITOR = 'pages/mainView/editMenu'
 
-const control = (request: APIRequestContext, payload: object) => request.post('/__test/control', { data: payload })
-const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
-const top = (page: Page) => page.locator('.page').first()
 
 /** Signs the demo employee in through the home page's login button; the login switches back to the home tab. */
 async function signIn(page: Page) {

@@ -1,12 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { control, screen, top } from './helpers'
 
 const LOGIN = 'pages/login/login'
 const REGISTER = 'pages/login/register'
 const HOME = 'pages/mainView/home'
 
-const control = (request: APIRequestContext, payload: object) => request.post('/__test/control', { data: payload })
-const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
-const top = (page: Page) => page.locator('.page').first()
 
 async function loginRequests(request: APIRequestContext) {
   const log = (await (await request.get('/__test/requests?funcid=kestrel-login.loginService.phoneLoginIn')).json()) as Array<{

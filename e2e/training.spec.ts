@@ -1,15 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { control, screen, top, settled } from './helpers'
 
 const HOME = 'pages/mainView/home'
 const LOGIN = 'pages/login/login'
 const CLASS = 'pages/train/trainDetail'
 const VIEWER = 'pages/train/webviewPdfShow'
 
-const control = (request: APIRequestContext, payload: object) => request.post('/__test/control', { data: payload })
-const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
-const top = (page: Page) => page.locator('.page').first()
-/** The loading mask takes the touches while a request is out. */
-const settled = (page: Page) => expect(page.locator('.loading-mask--shown')).toHaveCount(0)
 
 async function requests(request: APIRequestContext, funcid: string): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(funcid)}`)

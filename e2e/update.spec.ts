@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process'
+import { control } from './helpers'
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
@@ -10,7 +11,6 @@ const NEW_VERSION = '1.0.2'
 const PACKAGE = `yungang-${NEW_VERSION}.zip`
 const TAMPERED = 'yungang-1.0.3.zip'
 
-const control = (request: APIRequestContext, payload: object) => request.post('/__test/control', { data: payload })
 const entryScript = (html: string) => /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
 const dialog = (page: Page) => page.locator('.van-dialog')
 
