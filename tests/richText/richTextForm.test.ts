@@ -27,7 +27,7 @@ const style: RouteStyle = {
 }
 
 /** What the test form screen holds: the record it sends, and a stored content once "arrived". */
-const record = reactive({ settings: RICH_TEXT_SCREENS.suggestion as RichTextFormSettings, content: '', stored: undefined as string | undefined })
+const record = reactive({ settings: RICH_TEXT_SCREENS.suggestion, content: '', stored: undefined as string | undefined })
 
 const FormScreen = defineComponent({
   name: 'RichTextFormScreen',

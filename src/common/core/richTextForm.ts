@@ -20,15 +20,17 @@ export interface RichTextFormSettings {
   storedDelay?: number
 }
 
+export type RichTextScreen = 'suggestion' | 'storyReport' | 'helpRecordReport' | 'helpRecordEdit' | 'heroPostEntry' | 'heroPostEdit'
+
 /** The form screens and how each uses the rich-text form. */
-export const RICH_TEXT_SCREENS = {
+export const RICH_TEXT_SCREENS: Readonly<Record<RichTextScreen, RichTextFormSettings>> = {
   suggestion: { editorId: 'editor', toolbar: 'full', cleanUp: true, pictureVvraid: true, cover: false },
   storyReport: { editorId: 'editor', toolbar: 'full', cleanUp: true, pictureVvraid: true, cover: true },
   helpRecordReport: { editorId: 'editor', toolbar: 'full', cleanUp: true, pictureVvraid: true, cover: true },
   helpRecordEdit: { editorId: 'editor', toolbar: 'full', cleanUp: true, pictureVvraid: true, cover: true, storedDelay: 0 },
   heroPostEntry: { editorId: 'editor', toolbar: 'short', cleanUp: false, pictureVvraid: false, cover: false },
   heroPostEdit: { editorId: 'editorDetail', toolbar: 'full', cleanUp: false, pictureVvraid: false, cover: false, storedDelay: 500 },
-} as const satisfies Record<string, RichTextFormSettings>
+}
 
 /** What the form needs of the screen it is on. */
 export interface RichTextFormHost {

@@ -154,7 +154,10 @@ export function applyFormat(editor: Editor, name: string, value?: string | numbe
     case 'align':
       return has ? chain().unsetTextAlign().run() : chain().setTextAlign(String(value)).run()
     case 'script':
-      return value === 'sub' ? chain().toggleSubscript().run() : value === 'super' ? chain().toggleSuperscript().run() : false
+      // one script at a time: sub replaces super and the other way round
+      if (value === 'sub') return chain().unsetSuperscript().toggleSubscript().run()
+      if (value === 'super') return chain().unsetSubscript().toggleSuperscript().run()
+      return false
     case 'header':
       return chain().toggleHeading({ level: Number(value) as 1 }).run()
     case 'list': {
@@ -269,7 +272,7 @@ export function createTiptapSurface(
       Subscript,
       Superscript,
       TaskList,
-      TaskItem.configure({ nested: true }),
+      TaskItem.configure({ nested: true, a11y: { checkboxLabel: (_node, checked) => (checked ? '已完成' : '待办') } }),
       Image.configure({
         inline: true,
         resize: options.pictureTools ? { enabled: true, directions: ['bottom-right', 'bottom-left'], minWidth: 40, minHeight: 40, alwaysPreserveAspectRatio: true } : false,
