@@ -222,8 +222,10 @@ function pictureTools(editor: Editor, host: HTMLElement): () => void {
     const origin = host.getBoundingClientRect()
     size.textContent = `${Math.round(box.width)} × ${Math.round(box.height)}`
     tools.hidden = false
-    tools.style.left = `${Math.max(0, box.left - origin.left)}px`
-    tools.style.top = `${Math.max(0, box.top - origin.top - tools.offsetHeight - 4)}px`
+    tools.style.left = `${Math.max(0, Math.min(box.left - origin.left, origin.width - tools.offsetWidth))}px`
+    // above the picture where there is room, else below it
+    const above = box.top - origin.top - tools.offsetHeight - 4
+    tools.style.top = `${above >= 0 ? above : box.bottom - origin.top + 4}px`
   }
   editor.on('selectionUpdate', place)
   editor.on('update', place)
