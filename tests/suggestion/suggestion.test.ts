@@ -78,6 +78,9 @@ describe('suggestion box', () => {
 
     await h.advance(999)
     expect(editor.calls).not.toContain('clear')
+    // the text is still shown, but it has been stored: a further tap sends nothing
+    await h.tap('.suggestion__submit')
+    expect(sentTo(sent(), SAVE)).toHaveLength(1)
     await h.advance(1)
     expect(editor.calls.at(-1)).toBe('clear')
     expect(editor.html).toBe('')
