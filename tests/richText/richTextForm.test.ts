@@ -16,6 +16,7 @@ afterEach(() => h?.unmount())
 const DEL_IMAGE = 'kestrel-busimanager.businessService.delImage'
 const HOME = 'pages/mainView/home'
 const FORM = 'pages/test/richTextForm'
+const SUGGESTION = 'pages/suggestion/suggestion'
 
 const style: RouteStyle = {
   title: '',
@@ -43,6 +44,7 @@ const FormScreen = defineComponent({
 const routes = (): RouteConfig[] => [
   { path: HOME, style, isTabBar: true, isQuit: true, load: async () => defineComponent({ setup: () => () => render('div', 'home') }) },
   { path: FORM, style, load: async () => FormScreen },
+  { path: SUGGESTION, style, isTabBar: true, isQuit: true, load: async () => (await import('@/pages/suggestion/suggestion.vue')).default },
 ]
 
 /** A picture the picker hands out. */
@@ -102,6 +104,27 @@ describe('the six form screens', () => {
     await h.flush()
     expect(sentTo(sent, DEL_IMAGE).map((s) => s.data.picname)).toEqual(settings.cleanUp ? ['F1'] : [])
   })
+})
+
+it('the kept-alive suggestion tab and a form pushed over it each draw their own "editor"', async () => {
+  const { h } = await openForm(RICH_TEXT_SCREENS.storyReport)
+  await h.app.screens.navigateBack(1)
+  await h.app.screens.switchTab('/' + SUGGESTION)
+  await h.flush()
+  const tab = h.richEditor.last!
+  await h.open(FORM)
+  const story = h.richEditor.last!
+  expect(story).not.toBe(tab)
+  expect([tab.key, story.key].every((key) => key.startsWith('editor-'))).toBe(true)
+  expect([tab.attached, story.attached]).toEqual([true, true])
+  tab.ready()
+  story.ready()
+  await h.flush()
+  await h.tap('.rich-text-form__control--italic')
+  expect([tab.calls, story.calls]).toEqual([[], ['format italic']])
+  await h.app.screens.navigateBack(1)
+  await h.flush()
+  expect([tab.released, story.released]).toEqual([false, true])
 })
 
 describe('toolbar', () => {
