@@ -309,7 +309,8 @@ export function createTiptapSurface(
     insertDivider: () => void editor.chain().setHorizontalRule().run(),
     insertImage: (src, alt) => void editor.chain().setImage({ src, alt }).run(),
     clear: () => void editor.chain().clearContent(true).run(),
-    setContents: (contents) => void editor.chain().setContent(contents, { emitUpdate: false }).run(),
+    // the loaded text is where editing starts: undo does not take it out again
+    setContents: (contents) => void editor.chain().setMeta('addToHistory', false).setContent(contents, { emitUpdate: false }).run(),
     destroy() {
       removeTools?.()
       editor.destroy()
