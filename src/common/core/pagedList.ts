@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { RequestOptions } from './request'
-import { Pager, type LoadMode, type LoadMoreStatus, type PageAsk, type PagedReply, type PagingRule } from './paging'
+import { Pager, totalOf, type LoadMode, type LoadMoreStatus, type PageAsk, type PagedReply, type PagingRule } from './paging'
 import { usePage, useRefreshEvents } from '@/platform/screens'
 
 /*
@@ -23,14 +23,17 @@ export interface PagedListOptions<T> {
   emptiesOnReflush?: boolean
   /**
    * The page's reach-bottom asks the next page while the footer shows "more"
-   * (`delay`: the footer shows "loading" and the page is asked that much later).
-   * False: the list does not take reach-bottom.
+   * (`delay`: the footer shows "loading" and the page is asked that much later;
+   * `pastTheEnd`: it asks after "nomore" too, for lists whose reaching the
+   * bottom always asks). False: the list does not take reach-bottom.
    */
-  reachBottom?: boolean | { delay: number }
+  reachBottom?: boolean | { delay?: number; pastTheEnd?: boolean }
   /** The page's pull-down reflushes; the pull-down stops at once or `stopAfter` ms later. False: not taken. */
   pullDown?: boolean | { stopAfter: number }
   /** let a reach-bottom ask while an earlier load is still out */
   concurrent?: boolean
+  /** a further page with an empty result leaves the rows as they are (the footer shows "nomore") */
+  keepsRowsOnEmpty?: boolean
   /** rows already in the list (by this key) are left out of a further page */
   keyOf?: (row: T) => string
   /** after a page has been taken in: its rows as received and what was asked */
@@ -51,6 +54,8 @@ export interface PagedList<T> {
   load(mode: LoadMode): Promise<void>
   /** No rows (the footer stays). */
   clear(): void
+  /** As new: no rows, offset 0, footer "more"; replies to earlier loads are dropped. */
+  reset(): void
   /** Rows from elsewhere (a whole reload) with the total they belong to; the next "add" follows them. */
   replace(rows: T[], total: number): void
 }
@@ -88,6 +93,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return options.load(ask, { onUnanswered: settle }).then((reply) => {
       settle()
       if (mine.generation !== generation || reply === undefined) return
+      if (options.keepsRowsOnEmpty && ask.mode === 'add' && ask.offset > 0 && totalOf(reply.recordsTotal) <= 0) {
+        pager.status = 'nomore'
+        return
+      }
       const received = reply.list ?? []
       let taken = reply
       if (options.keyOf && ask.mode === 'add') {
@@ -100,9 +109,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function onReachBottom(): void {
-    if (pager.status !== 'more') return
+    const how = typeof options.reachBottom === 'object' ? options.reachBottom : {}
+    if (pager.status === 'nomore' && !how.pastTheEnd) return
     if (outstanding && !options.concurrent) return
-    const delay = typeof options.reachBottom === 'object' ? options.reachBottom.delay : 0
+    const delay = how.delay ?? 0
     if (!delay) {
       void load('add')
       return
@@ -142,6 +152,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     load,
     clear() {
       pager.rows = []
+    },
+    reset() {
+      generation++
+      stopDelay?.()
+      pager.rows = []
+      pager.nextOffset = 0
+      pager.status = 'more'
     },
     replace(rows: T[], total: number) {
       generation++
