@@ -15,6 +15,8 @@ export type Refusal = 'message' | 'failed' | 'quiet' | { text: string }
 export interface CallOptions extends RequestOptions {
   /** what a refusal shows; each operation has its own default */
   refused?: Refusal
+  /** "refused": an accepted reply whose data cannot be used counts as a refusal and shows it */
+  unreadable?: 'refused' | 'quiet'
 }
 
 /** Shows what a refusal shows. */
@@ -34,7 +36,7 @@ export function callStaff<T>(
   funcid: string,
   data: Record<string, unknown> | undefined,
   read: (reply: ServerReply) => T | undefined,
-  options: CallOptions & { byDefault: Refusal; unreadable?: 'refused' | 'quiet' },
+  options: CallOptions & { byDefault: Refusal },
 ): Promise<T | undefined> {
   const refused = options.refused ?? options.byDefault
   return requestStaff(funcid, data, options).then((reply) => {
