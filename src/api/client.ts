@@ -1,5 +1,5 @@
 import { replyData, requestStaff, type RequestOptions, type ServerReply } from '@/common/core/request'
-import { platform } from '@/platform'
+import { platform, type ToastPosition } from '@/platform'
 
 /** The app's text for a refused or unreadable reply. */
 export const SERVER_FAILED = '服务器开小差啦~请稍后再试'
@@ -17,13 +17,15 @@ export interface CallOptions extends RequestOptions {
   refused?: Refusal
   /** "refused": an accepted reply whose data cannot be used counts as a refusal and shows it */
   unreadable?: 'refused' | 'quiet'
+  /** where the refusal's toast shows; the toast's own place when absent (the forms show theirs at the foot) */
+  refusedAt?: ToastPosition
 }
 
 /** Shows what a refusal shows. */
-export function showRefusal(reply: ServerReply | undefined, refused: Refusal): void {
+export function showRefusal(reply: ServerReply | undefined, refused: Refusal, at?: ToastPosition): void {
   if (refused === 'quiet') return
   const title = refused === 'message' ? String(reply?.message ?? '') : refused === 'failed' ? SERVER_FAILED : refused.text
-  platform.feedback.toast({ title, icon: 'none' })
+  platform.feedback.toast({ title, icon: 'none', ...(at ? { position: at } : {}) })
 }
 
 /**
@@ -41,11 +43,11 @@ export function callStaff<T>(
   const refused = options.refused ?? options.byDefault
   return requestStaff(funcid, data, options).then((reply) => {
     if (!reply.success) {
-      showRefusal(reply, refused)
+      showRefusal(reply, refused, options.refusedAt)
       return undefined
     }
     const value = read(reply)
-    if (value === undefined && options.unreadable === 'refused') showRefusal(reply, refused)
+    if (value === undefined && options.unreadable === 'refused') showRefusal(reply, refused, options.refusedAt)
     return value
   })
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DEL_IMAGE } from '@/api/funcids'
 import { defineComponent, h as render, reactive } from 'vue'
 import { RICH_TEXT_SCREENS, type RichTextFormSettings } from '@/common/core/richTextForm'
 import { FULL_TOOLBAR, SHORT_TOOLBAR } from '@/common/core/richTextToolbar'
@@ -13,7 +14,6 @@ import { held, ok, script, sentTo, signIn, storeOf, type Sent } from '../home/fi
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
-const DEL_IMAGE = 'kestrel-busimanager.businessService.delImage'
 const HOME = 'pages/mainView/home'
 const FORM = 'pages/test/richTextForm'
 const SUGGESTION = 'pages/suggestion/suggestion'

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { DEL_IMAGE, SAVE_SUGGESTTIONTBL } from '@/api/funcids'
 import { replyData, requestStaff } from '@/common/core/request'
 import type { HttpResult, LocalFile } from '@/platform'
 import type { RichEditorDouble } from '@/platform/testing'
@@ -12,8 +13,6 @@ let h: Harness | undefined
 afterEach(() => h?.unmount())
 
 const SUGGESTION = 'pages/suggestion/suggestion'
-const SAVE = 'kestrel-system.sysmessageService.saveSuggesttiontbl'
-const DEL_IMAGE = 'kestrel-busimanager.businessService.delImage'
 
 const expiryPrompts = (h: Harness) => h.feedback.modalLog.filter((modal) => modal.content === '登录失效请重新登录')
 const picture = (n: number): LocalFile => ({ path: `_doc/local/${n}.png`, name: `${n}.png`, size: 4, type: 'image/png' })
@@ -65,7 +64,7 @@ describe('suggestion box', () => {
   })
 
   it('sends the text as it is; on success shows the message, and 1000 ms later starts again from nothing', async () => {
-    const { h, sent } = await app({ [SAVE]: () => ({ ...ok(), message: '提交成功' }), [DEL_IMAGE]: () => ok() })
+    const { h, sent } = await app({ [SAVE_SUGGESTTIONTBL]: () => ({ ...ok(), message: '提交成功' }), [DEL_IMAGE]: () => ok() })
     const editor = await suggestionTab(h)
     uploadsAnswer(h, ['F1'])
     await h.tap('.rich-text-form__fold')
@@ -73,14 +72,14 @@ describe('suggestion box', () => {
     const html = `<p>跑道灯不亮</p><img src="${storeOf(h).fileReadHttp}F1" alt="图像">`
     editor.type(html)
     await h.tap('.suggestion__submit')
-    expect(sentTo(sent(), SAVE).map((s) => s.data)).toEqual([{ content: html, vvraid: expect.any(String) }])
+    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL).map((s) => s.data)).toEqual([{ content: html, vvraid: expect.any(String) }])
     expect(h.feedback.lastToast).toEqual({ title: '提交成功', icon: 'success' })
 
     await h.advance(999)
     expect(editor.calls).not.toContain('clear')
     // the text is still shown, but it has been stored: a further tap sends nothing
     await h.tap('.suggestion__submit')
-    expect(sentTo(sent(), SAVE)).toHaveLength(1)
+    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL)).toHaveLength(1)
     await h.advance(1)
     expect(editor.calls.at(-1)).toBe('clear')
     expect(editor.html).toBe('')
@@ -90,11 +89,11 @@ describe('suggestion box', () => {
     await h.flush()
     expect(sentTo(sent(), DEL_IMAGE)).toEqual([])
     await h.tap('.suggestion__submit')
-    expect(sentTo(sent(), SAVE).at(-1)!.data.content).toBe('<p>下一条</p>')
+    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL).at(-1)!.data.content).toBe('<p>下一条</p>')
   })
 
   it('a refusal shows the message at the bottom; text and pictures stay', async () => {
-    const { h, sent } = await app({ [SAVE]: () => refused('请输入意见内容'), [DEL_IMAGE]: () => ok() })
+    const { h, sent } = await app({ [SAVE_SUGGESTTIONTBL]: () => refused('请输入意见内容'), [DEL_IMAGE]: () => ok() })
     const editor = await suggestionTab(h)
     uploadsAnswer(h, ['F1'])
     await h.tap('.rich-text-form__fold')
@@ -111,14 +110,14 @@ describe('suggestion box', () => {
   })
 
   it('an empty editor is sent as an empty text: the server decides', async () => {
-    const { h, sent } = await app({ [SAVE]: () => refused('请输入意见内容') })
+    const { h, sent } = await app({ [SAVE_SUGGESTTIONTBL]: () => refused('请输入意见内容') })
     await suggestionTab(h)
     await h.tap('.suggestion__submit')
-    expect(sentTo(sent(), SAVE)[0]!.data.content).toBe('')
+    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL)[0]!.data.content).toBe('')
   })
 
   it('keeps its text, toolbar and editor across tab switches', async () => {
-    const { h, sent } = await app({ [SAVE]: () => ok() })
+    const { h, sent } = await app({ [SAVE_SUGGESTTIONTBL]: () => ok() })
     const editor = await suggestionTab(h)
     await h.tap('.rich-text-form__fold')
     editor.type('<p>半句</p>')
@@ -130,7 +129,7 @@ describe('suggestion box', () => {
     expect(editor.released).toBe(false)
     expect(h.screen().querySelector<HTMLElement>('.rich-text-form__toolbar')!.style.display).toBe('')
     await h.tap('.suggestion__submit')
-    expect(sentTo(sent(), SAVE)[0]!.data.content).toBe('<p>半句</p>')
+    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL)[0]!.data.content).toBe('<p>半句</p>')
   })
 })
 
@@ -188,7 +187,7 @@ describe('suggestion box on the stand-in', () => {
     editor.blur()
     await h.flush()
     await h.tap('.suggestion__submit')
-    expect(standIn.controls.requests(SAVE).map((r) => r.sessionid)).toEqual([''])
+    expect(standIn.controls.requests(SAVE_SUGGESTTIONTBL).map((r) => r.sessionid)).toEqual([''])
     expect(standIn.state.suggestions.suggestions.map((s) => [s.content, s.personId])).toEqual([['<p>匿名意见</p>', undefined]])
     // the signed-out upload has no owner, so it stays
     expect(standIn.state.files.hosted.size).toBe(1)

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { platform, type EditorFormats, type RichEditorController, type RichEditorReport } from '@/platform'
-import { delImage, fileUrl, uploadFile } from './files'
+import { delImage } from '@/api/kestrel-busimanager'
+import { fileUrl, uploadFile } from './files'
 import { dateText, FULL_TOOLBAR, SHORT_TOOLBAR, type ToolbarControl } from './richTextToolbar'
 import { sanitizeHtml } from './sanitize'
 
