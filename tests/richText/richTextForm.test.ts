@@ -28,7 +28,7 @@ const style: RouteStyle = {
 }
 
 /** What the test form screen holds: the record it sends, and a stored content once "arrived". */
-const record = reactive({ settings: RICH_TEXT_SCREENS.suggestion, content: '', stored: undefined as string | undefined })
+const record = reactive({ settings: RICH_TEXT_SCREENS.suggestion, content: '', logo: '', stored: undefined as string | undefined })
 
 const FormScreen = defineComponent({
   name: 'RichTextFormScreen',
@@ -37,6 +37,8 @@ const FormScreen = defineComponent({
       settings: record.settings,
       content: record.content,
       'onUpdate:content': (html: string) => (record.content = html),
+      logo: record.logo,
+      'onUpdate:logo': (fid: string) => (record.logo = fid),
       stored: record.stored,
     }),
 })
@@ -53,7 +55,7 @@ const stored = (fid: string): HttpResult<string> => ({ ok: true, status: 200, da
 
 /** Opens the form screen on these settings; the editor double is not ready yet. */
 async function openForm(settings: RichTextFormSettings = RICH_TEXT_SCREENS.suggestion) {
-  Object.assign(record, { settings, content: '', stored: undefined })
+  Object.assign(record, { settings, content: '', logo: '', stored: undefined })
   let sent: Sent[] = []
   h = await startHarness({
     routes: routes(),
@@ -90,12 +92,21 @@ describe('the six form screens', () => {
     const { h, editor, sent } = await openForm(settings)
     const uploads: UploadRequest[] = []
     h.http.onUpload = (request) => (uploads.push(request), stored('F1'))
+    const edits = settings.storedDelay !== undefined
+    if (edits) record.stored = '<p>记录</p>'
     await ready(editor)
-    if (settings.storedDelay) await h.advance(settings.storedDelay)
+    if (settings.storedDelay) {
+      await h.advance(settings.storedDelay - 1)
+      expect(editor.calls).toEqual([])
+      await h.advance(1)
+    }
+    expect(editor.calls).toEqual(edits ? ['setContents <p>记录</p>'] : [])
+    editor.calls.length = 0
 
     expect(editor.key.startsWith(settings.editorId + '-')).toBe(true)
     expect(editor.options).toEqual({ placeholder: '请输入内容', pictureTools: true })
     expect(controls(h)).toHaveLength(settings.toolbar === 'full' ? 32 : 26)
+    expect(h.screen().querySelector('.rich-text-form__cover .picture-field') !== null).toBe(settings.cover)
 
     await insertPicture(h, 1)
     expect('vvraid' in uploads[0]!.formData!).toBe(settings.pictureVvraid)
@@ -404,5 +415,42 @@ describe('stored content', () => {
     await h.advance(500)
     await h.tap('.rich-text-form__control--bold')
     expect(editor.calls).toEqual(['format bold'])
+  })
+})
+
+describe('cover picture', () => {
+  it('uploads one picture under "file" into logo; a tap shows it full screen', async () => {
+    const { h } = await openForm(RICH_TEXT_SCREENS.storyReport)
+    h.http.onUpload = () => stored('C1')
+    expect(h.screen().querySelector('.rich-text-form__cover .van-icon-photograph')).not.toBeNull()
+    await h.tap('.picture-field__add')
+    expect(h.pictures.pending[0]!.options).toEqual({ count: 1, sources: ['album', 'camera'], sizes: ['original', 'compressed'] })
+    h.pictures.pending[0]!.choose([picture(1)])
+    await h.flush()
+    expect(h.http.uploads[0]).toMatchObject({ name: 'file', formData: { vvraid: expect.any(String) } })
+    expect(record.logo).toBe('C1')
+    const url = storeOf(h).fileReadHttp + 'C1'
+    expect(h.screen().querySelector('.picture-field__image')!.getAttribute('src')).toBe(url)
+    expect(h.screen().querySelector('.picture-field__add')).toBeNull()
+    await h.tap('.picture-field__image')
+    expect(h.pictures.previews).toEqual([{ urls: [url], current: 0 }])
+  })
+
+  it('its close mark asks first: "再看看" keeps it, "删除" only empties logo', async () => {
+    const { h, sent } = await openForm(RICH_TEXT_SCREENS.helpRecordReport)
+    h.http.onUpload = () => stored('C1')
+    await h.tap('.picture-field__add')
+    h.pictures.pending[0]!.choose([picture(1)])
+    await h.flush()
+    await h.tap('.picture-field__delete')
+    expect(h.modal()).toMatchObject({ title: '操作提示', content: '确定要删除相片吗？', cancelText: '再看看', confirmText: '删除' })
+    await h.cancelModal()
+    expect(record.logo).toBe('C1')
+    await h.tap('.picture-field__delete')
+    await h.confirmModal()
+    expect(record.logo).toBe('')
+    expect(h.screen().querySelector('.picture-field__add')).not.toBeNull()
+    // the file stays on the file server, and the text's clean-up never hears of it
+    expect(sentTo(sent, DEL_IMAGE)).toEqual([])
   })
 })
