@@ -92,3 +92,17 @@ test('signed out, a suggestion is sent with the empty session and no expiry prom
   await expect(page.locator('.van-dialog')).toHaveCount(0)
   expect(await suggestions(request)).toEqual([{ sessionid: '', content: '<p>匿名意见</p>' }])
 })
+
+test('the editor is loaded when the suggestion tab first shows, not at start', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(scripts.filter((path) => path.includes('tiptapEditor'))).toEqual([])
+  await page.locator('.tab-bar').getByText('意见箱', { exact: true }).click()
+  await expect(screen(page, SUGGESTION).locator('.ProseMirror')).toBeVisible()
+  expect(scripts.filter((path) => path.includes('tiptapEditor'))).toHaveLength(1)
+})
