@@ -1,6 +1,9 @@
 import { URL as NodeURL } from 'node:url'
 import type { StandIn, StandInOptions } from '../../server/app'
+import { replyData, requestStaff } from '@/common/core/request'
 import type { HttpDouble } from '@/platform/testing'
+import { useAppStore, type StaffUser } from '@/store'
+import type { Harness } from './index'
 
 /**
  * The stand-in's modules find their files next to them with
@@ -77,4 +80,19 @@ export async function connectStandIn(
     return { ok: true, status: 200, data: { status: 200, filePath: path } }
   }
   return standIn
+}
+
+/**
+ * Signs a staff account of the stand-in in as the login screen does: the
+ * login request through the app's client, its session and user into the store.
+ */
+export async function signInOnStandIn(h: Harness, userid: string, password: string): Promise<void> {
+  const login = await requestStaff('kestrel-login.loginService.phoneLoginIn', { userid, password })
+  const data = replyData<{ sessionid: string; userInf: StaffUser }>(login)
+  if (!data) throw new Error(`login of ${userid} refused: ${login.message}`)
+  const store = useAppStore(h.app.pinia)
+  store.setSessionId(data.sessionid)
+  store.setPersonId(String(data.userInf.userinfs.PERSONID))
+  store.setUserInfo(data.userInf)
+  await h.flush()
 }

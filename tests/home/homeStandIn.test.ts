@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { replyData, requestStaff } from '@/common/core/request'
-import type { StaffUser } from '@/store'
 import { startHarness, type Harness } from '../harness'
-import { connectStandIn } from '../harness/standIn'
+import { connectStandIn, signInOnStandIn } from '../harness/standIn'
 import { account, PASSWORD } from '../server/fixtures'
-import { storeOf } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -25,13 +22,7 @@ describe('home page on the stand-in', () => {
         },
       },
     })
-    const login = await requestStaff('kestrel-login.loginService.phoneLoginIn', { userid: 'scanner', password: PASSWORD })
-    const data = replyData<{ sessionid: string; userInf: StaffUser }>(login)!
-    const store = storeOf(h)
-    store.setSessionId(data.sessionid)
-    store.setPersonId(String(data.userInf.userinfs.PERSONID))
-    store.setUserInfo(data.userInf)
-    await h.flush()
+    await signInOnStandIn(h, 'scanner', PASSWORD)
     expect(h.screen().querySelector('.home__points-value')?.textContent).toBe('88')
     expect(h.screen().querySelector('.home__stats')!.textContent).toContain('本年度累计航班起降架次:100(架次)。')
     expect(h.screen().querySelector('.home__ticker') !== null).toBe(false)

@@ -7,7 +7,8 @@ import { FULL_TOOLBAR, SHORT_TOOLBAR } from '@/common/core/richTextToolbar'
 import RichTextForm from '@/components/core/RichTextForm.vue'
 import type { HttpResult, LocalFile, UploadRequest } from '@/platform'
 import type { RichEditorDouble } from '@/platform/testing'
-import type { RouteConfig, RouteStyle } from '@/platform/screens/types'
+import type { RouteConfig } from '@/platform/screens/types'
+import { plainStyle } from '../common/fixtures'
 import { startHarness, type Harness } from '../harness'
 import { held, ok, script, sentTo, signIn, storeOf, type Sent } from '../home/fixtures'
 
@@ -18,14 +19,7 @@ const HOME = 'pages/mainView/home'
 const FORM = 'pages/test/richTextForm'
 const SUGGESTION = 'pages/suggestion/suggestion'
 
-const style: RouteStyle = {
-  title: '',
-  customBar: false,
-  enablePullDownRefresh: false,
-  titleBarBackground: '#FFFFFF',
-  titleTextColor: 'black',
-  buttons: [],
-}
+const style = plainStyle
 
 /** What the test form screen holds: the record it sends, and a stored content once "arrived". */
 const record = reactive({ settings: RICH_TEXT_SCREENS.suggestion, content: '', logo: '', stored: undefined as string | undefined })

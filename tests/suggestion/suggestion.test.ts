@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { DEL_IMAGE, SAVE_SUGGESTTIONTBL } from '@/api/funcids'
-import { replyData, requestStaff } from '@/common/core/request'
 import type { HttpResult, LocalFile } from '@/platform'
 import type { RichEditorDouble } from '@/platform/testing'
-import type { StaffUser } from '@/store'
 import { startHarness, type Harness } from '../harness'
-import { connectStandIn, type LocalFiles } from '../harness/standIn'
+import { connectStandIn, signInOnStandIn, type LocalFiles } from '../harness/standIn'
 import { ok, refused, script, sentTo, signIn, storeOf, type Handlers, type Sent } from '../home/fixtures'
 import { account, PASSWORD } from '../server/fixtures'
 
@@ -140,20 +138,10 @@ describe('suggestion box on the stand-in', () => {
   ])
   const seed = { accounts: [account({ PERSONID: 'P300', USERID: 'alice', CHNNAME: '艾丽' })], parameters: [], codeTables: [], files: [] }
 
-  async function signInOnStandIn(h: Harness): Promise<void> {
-    const login = await requestStaff('kestrel-login.loginService.phoneLoginIn', { userid: 'alice', password: PASSWORD })
-    const data = replyData<{ sessionid: string; userInf: StaffUser }>(login)!
-    const store = storeOf(h)
-    store.setSessionId(data.sessionid)
-    store.setPersonId(String(data.userInf.userinfs.PERSONID))
-    store.setUserInfo(data.userInf)
-    await h.flush()
-  }
-
   it('signed in: a picture taken out is removed at the blur, the one kept is sent and stays', async () => {
     h = await startHarness()
     const standIn = await connectStandIn(h.http, { seed, files })
-    await signInOnStandIn(h)
+    await signInOnStandIn(h, 'alice', PASSWORD)
     const editor = await suggestionTab(h)
     await h.tap('.rich-text-form__fold')
     await insertPicture(h, 1)
