@@ -60,9 +60,12 @@ export function browserRichEditors(): RichEditors {
       const report = (r: RichEditorReport) => {
         for (const listener of [...surface.listeners]) listener(r)
       }
-      void import('./tiptapEditor').then(({ createTiptapSurface }) => {
-        if (attached) surface.drawn = createTiptapSurface(element as HTMLElement, options, report)
-      })
+      import('./tiptapEditor')
+        .then(({ createTiptapSurface }) => {
+          if (attached) surface.drawn = createTiptapSurface(element as HTMLElement, options, report)
+        })
+        // without its code the surface never reports ready, so the form stays inert
+        .catch((error: unknown) => console.error('rich-text editor not loaded', error))
       const detach = () => {
         attached = false
         surface.drawn?.destroy()
