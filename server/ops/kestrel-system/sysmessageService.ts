@@ -12,7 +12,7 @@ export default defineOps([
       if (!content) return fail('请输入意见内容')
       const sender = findSession(ctx.state.staff.sessions, ctx.sessionid, ctx.now())
       ctx.state.suggestions.suggestions.push({ id: randomUUID(), content, personId: sender?.personId, createdAt: ctx.now() })
-      return ok(undefined, '提交成功，感谢您的宝贵意见')
+      return ok(undefined, '提交成功')
     },
   },
 ])
