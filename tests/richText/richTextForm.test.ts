@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// (happy-dom's parser lets DOMPurify miss markup; jsdom parses as a browser does)
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEL_IMAGE } from '@/api/funcids'
 import { defineComponent, h as render, reactive } from 'vue'
