@@ -56,6 +56,10 @@ export interface PagedList<T> {
   clear(): void
   /** As new: no rows, offset 0, footer "more"; replies to earlier loads are dropped. */
   reset(): void
+  /** What the page's reach-bottom does (for a list whose host hands it on itself). */
+  reachedBottom(): void
+  /** The footer shows "loading" (a page asked a moment later). */
+  showLoading(): void
   /** Rows from elsewhere (a whole reload) with the total they belong to; the next "add" follows them. */
   replace(rows: T[], total: number): void
 }
@@ -147,6 +151,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     get loading() {
       return state.loading
     },
+    reachedBottom: onReachBottom,
+    showLoading: () => pager.loading(),
     reflush: () => load('reflush'),
     add: () => load('add'),
     load,
