@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { showRefusal } from '@/api/client'
 import { queryUnit, queryUnitDepartment } from '@/api/kestrel-busimanager'
+import { createRequestGeneration } from '@/common/core/requestGeneration'
 import type { RegistrationForm, UnitOption } from './form'
 
 /**
@@ -13,24 +14,24 @@ export function useUnitPickers(form: RegistrationForm, initialUnit: string) {
   const departmentText = ref('')
   const departments = ref<UnitOption[]>([])
   // only the reply to the latest search fills a list
-  let unitSearch = 0
-  let departmentSearch = 0
+  const unitSearch = createRequestGeneration()
+  const departmentSearch = createRequestGeneration()
 
   function loadUnits(unitname: string): void {
-    const search = ++unitSearch
+    const search = unitSearch.begin()
     units.value = []
     void queryUnit<UnitOption>({ unitname }, { refused: 'quiet' }).then((list) => {
-      if (search !== unitSearch) return
+      if (!search()) return
       if (list) units.value = list
       else showRefusal(undefined, 'failed')
     })
   }
 
   function loadDepartments(name: string): void {
-    const search = ++departmentSearch
+    const search = departmentSearch.begin()
     departments.value = []
     void queryUnitDepartment<UnitOption>({ unitid: form.companyId, name }, { refused: 'quiet' }).then((list) => {
-      if (search !== departmentSearch) return
+      if (!search()) return
       if (list) departments.value = list
       else showRefusal(undefined, 'failed')
     })
@@ -55,7 +56,7 @@ export function useUnitPickers(form: RegistrationForm, initialUnit: string) {
     form.company = ''
     forgetDepartment()
     loadUnits('')
-    departmentSearch++
+    departmentSearch.begin()
     departments.value = [{ id: '', value: '' }]
   }
 
