@@ -1,9 +1,9 @@
+import { SAVE_SUGGESTTIONTBL } from '@/api/funcids'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { control, screen, top } from './helpers'
 
 const SUGGESTION = 'pages/suggestion/suggestion'
 const LOGIN = 'pages/login/login'
-const SAVE = 'kestrel-system.sysmessageService.saveSuggesttiontbl'
 
 /** A 2×2 PNG picture. */
 const PNG = Buffer.from(
@@ -12,7 +12,7 @@ const PNG = Buffer.from(
 )
 
 async function suggestions(request: APIRequestContext) {
-  const log = (await (await request.get(`/__test/requests?funcid=${SAVE}`)).json()) as Array<{ sessionid: string; data: { content: string } }>
+  const log = (await (await request.get(`/__test/requests?funcid=${SAVE_SUGGESTTIONTBL}`)).json()) as Array<{ sessionid: string; data: { content: string } }>
   return log.map((entry) => ({ sessionid: entry.sessionid, content: entry.data.content }))
 }
 

@@ -1,5 +1,6 @@
 import { URL as NodeURL } from 'node:url'
 import type { StandIn, StandInOptions } from '../../server/app'
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 import { replyData, requestStaff } from '@/common/core/request'
 import type { HttpDouble } from '@/platform/testing'
 import { useAppStore, type StaffUser } from '@/store'
@@ -87,7 +88,7 @@ export async function connectStandIn(
  * login request through the app's client, its session and user into the store.
  */
 export async function signInOnStandIn(h: Harness, userid: string, password: string): Promise<void> {
-  const login = await requestStaff('kestrel-login.loginService.phoneLoginIn', { userid, password })
+  const login = await requestStaff(PHONE_LOGIN_IN, { userid, password })
   const data = replyData<{ sessionid: string; userInf: StaffUser }>(login)
   if (!data) throw new Error(`login of ${userid} refused: ${login.message}`)
   const store = useAppStore(h.app.pinia)

@@ -1,10 +1,9 @@
 // @vitest-environment node
+import { DEL_IMAGE, SAVE_SUGGESTTIONTBL } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { account, call, login, multipart, standIn, type FilePart } from './fixtures.ts'
 
-const DEL_IMAGE = 'kestrel-busimanager.businessService.delImage'
-const SAVE_SUGGESTION = 'kestrel-system.sysmessageService.saveSuggesttiontbl'
 const people = [
   account({ PERSONID: 'A1', USERID: 'alice' }),
   account({ PERSONID: 'B2', USERID: 'bob' }),
@@ -150,7 +149,7 @@ describe('delImage', () => {
   it('keeps an own picture that a stored suggestion shows', async () => {
     const { server, fid, sessionid } = await uploadedBy('alice')
     const content = `<p><img src="http://files.example/${fid}" alt="图像"></p>`
-    expect((await call(server, SAVE_SUGGESTION, { content }, sessionid)).success).toBe(true)
+    expect((await call(server, SAVE_SUGGESTTIONTBL, { content }, sessionid)).success).toBe(true)
     expect((await call(server, DEL_IMAGE, { picname: fid }, sessionid)).success).toBe(false)
     expect((await server.inject({ method: 'GET', url: `/${fid}` })).statusCode).toBe(200)
   })
