@@ -88,8 +88,18 @@ export function scrubNulls(text: string): string {
   return out + text.slice(copied)
 }
 
-function transportFailure(content: string): void {
-  void platform.feedback.modal({ title: '操作提示', content, showCancel: false, confirmText: '确定' })
+function transportFailure(content: string): Promise<unknown> {
+  return platform.feedback.modal({ title: '操作提示', content, showCancel: false, confirmText: '确定' })
+}
+
+/** What a caller of `requestLearning` may ask for beyond the reply. */
+export interface LearningRequestOptions {
+  /**
+   * Called once the transport failure modal has been closed: the request got
+   * no reply and the caller's continuation will never run (a screen that
+   * holds a control busy while its request is out frees it here).
+   */
+  onNoReply?: () => void
 }
 
 /**
@@ -109,7 +119,7 @@ export function requestStaff(funcid: string, data?: Record<string, unknown>): Pr
   return platform.http.postJson(store.httpsUrl, request, { timeout: REQUEST_TIMEOUT }).then((result: HttpResult) => {
     platform.feedback.hideLoading()
     if (!result.ok) {
-      transportFailure(JSON.stringify(result.error))
+      void transportFailure(JSON.stringify(result.error))
       return unanswered()
     }
     const reply = toReply(result.data)
@@ -134,10 +144,15 @@ export function requestStaff(funcid: string, data?: Record<string, unknown>): Pr
 /**
  * Posts an operation to the learning server with the learning session.
  * Completes with every reply (an expired session prompts as well), at once
- * with a refusal while the network is down, or never on a transport failure.
- * `data.showloading` false leaves the loading mask alone.
+ * with a refusal while the network is down, or never on a transport failure
+ * (then `options.onNoReply` tells, after the modal). `data.showloading` false
+ * leaves the loading mask alone.
  */
-export function requestLearning(funcid: string, data: Record<string, unknown>): Promise<ServerReply> {
+export function requestLearning(
+  funcid: string,
+  data: Record<string, unknown>,
+  options: LearningRequestOptions = {},
+): Promise<ServerReply> {
   const store = useAppStore()
   if (!store.network) {
     platform.feedback.toast({ title: '当前网络状态不佳！请检查网络！', icon: 'none', duration: 2500 })
@@ -151,7 +166,7 @@ export function requestLearning(funcid: string, data: Record<string, unknown>): 
   return platform.http.postJson(config.learningHost + LEARNING_PATH, request, { timeout: REQUEST_TIMEOUT }).then((result) => {
     if (withMask) platform.feedback.hideLoading()
     if (!result.ok) {
-      transportFailure('请求失败！请检查网络设置是否正确')
+      void transportFailure('请求失败！请检查网络设置是否正确').then(() => options.onNoReply?.())
       return unanswered()
     }
     const reply = toReply(result.data)
