@@ -298,6 +298,32 @@ describe('requestLearning', () => {
   })
 })
 
+describe('requestLearning: the no-reply notice', () => {
+  it('tells the caller only after a transport failure, once the modal is closed', async () => {
+    const { h, store } = await setUp()
+    const told: string[] = []
+    const ask = (name: string) => requestLearning('a.b.c', {}, { onNoReply: () => told.push(name) })
+
+    h.http.onPost = () => ({ ok: false, error: { errMsg: 'request:fail' } })
+    const failed = watch(ask('failed'))
+    await h.flush()
+    expect(told).toEqual([])
+    await h.confirmModal()
+    expect(told).toEqual(['failed'])
+    expect(failed.settled).toBe(false)
+
+    // a refusal, an expired session and the network-down answer all reach the caller instead
+    h.http.onPost = () => replyOf(serverReply({ result: '0001', success: false, message: '不行' }))
+    await ask('refused')
+    h.http.onPost = () => replyOf(serverReply({ result: '-1', success: false, message: '过期' }))
+    await ask('expired')
+    store.commit('setNetWork', false)
+    await ask('offline')
+    await h.flush()
+    expect(told).toEqual(['failed'])
+  })
+})
+
 describe('null scrub', () => {
   it.each([
     ['null and NULL before a comma become empty texts', '{"a":null,"b":NULL,"c":null}', '{"a":"","b":"","c":null}'],
