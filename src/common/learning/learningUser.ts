@@ -25,7 +25,7 @@ export async function loadUserPhoto(): Promise<string> {
 }
 
 /** The first IMSI number the platform reports, or empty. */
-function firstImsi(imsi: unknown): string {
+function firstImsi(imsi: string[] | string | undefined): string {
   if (Array.isArray(imsi)) return typeof imsi[0] === 'string' ? imsi[0] : ''
   return typeof imsi === 'string' ? imsi : ''
 }
