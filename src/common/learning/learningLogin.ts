@@ -1,6 +1,5 @@
-import { getDeviceBindStatus } from '@/api/learning/login'
+import { getDeviceBindStatus } from '@/api/Yungang-trainapp'
 import { readDeviceInfo } from '@/common/core/deviceInfo'
-import { replyData } from '@/common/core/request'
 import { platform } from '@/platform'
 import type { AppStore } from '@/store'
 
@@ -73,8 +72,8 @@ export function autoLoginFields(remembered: RememberedLearningLogin): { operno: 
  */
 export async function checkDeviceReg(store: AppStore): Promise<void> {
   await readDeviceInfo(store)
-  const reply = await getDeviceBindStatus({ deviceuuid: store.deviceInfo?.uuid ?? '' })
-  if (replyData<{ status?: unknown }>(reply)?.status !== '1') return
+  const status = await getDeviceBindStatus({ deviceuuid: store.deviceInfo?.uuid ?? '' })
+  if (status !== '1') return
   store.commit('setDeviceReg', true)
   await platform.storage.set(KEYS.deviceReg, true)
 }

@@ -1,6 +1,4 @@
-import { getUserPhoto } from '@/api/learning/userCentre'
-import { replyData } from '@/common/core/request'
-import { platform } from '@/platform'
+import { getUserPhoto } from '@/api/Yungang-trainapp'
 import type { DeviceInfo, LearningUserFields } from '@/store'
 import { base64Picture } from './content'
 
@@ -11,17 +9,11 @@ export function learningName(person: LearningUserFields | undefined): string {
 
 /**
  * Asks for the learning user's photo: its data address, or empty when the
- * server has none (the screen keeps its default picture). A refusal toasts
- * "获取信息失败！" and answers empty as well; no answer at all (a transport
- * failure) never completes.
+ * server has none (the screen keeps its default picture) or refused it (after
+ * the toast "获取信息失败！").
  */
 export async function loadUserPhoto(): Promise<string> {
-  const reply = await getUserPhoto()
-  if (!reply.success) {
-    platform.feedback.toast({ title: '获取信息失败！', icon: 'none' })
-    return ''
-  }
-  return base64Picture(replyData<{ photo?: string }>(reply)?.photo, 'jpeg')
+  return base64Picture(await getUserPhoto(), 'jpeg')
 }
 
 /** The first IMSI number the platform reports, or empty. */
