@@ -1,21 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-import { control, screen, settled, top } from './helpers'
+import { expect, test } from '@playwright/test'
+import { control, screen, settled, signInAsStaff, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
-const STAFF_LOGIN = 'pages/login/login'
 const LOGIN = 'pages/login/index'
 const STUDY = 'pages/study/study'
 const CENTRE = 'pages/center/index'
-
-async function signInAsStaff(page: Page) {
-  await page.goto('/')
-  await screen(page, HOME).getByText('登录后可查看资讯信息', { exact: true }).click()
-  const login = screen(page, STAFF_LOGIN)
-  await login.locator('input[name="userid"]').fill('zhangwei')
-  await login.locator('input[name="password"]').fill('Yg123456')
-  await login.locator('.login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', HOME)
-}
 
 test.beforeEach(async ({ request }) => {
   await control(request, { action: 'reset' })

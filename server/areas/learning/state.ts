@@ -2,6 +2,7 @@
 // sessions, notices, bound devices and the text-message codes it sent.
 import { createHash } from 'node:crypto'
 import { hashSeedPassword, type PasswordHash } from '../../passwords.ts'
+import type { PhoneCode } from '../../phoneCodes.ts'
 import type { Session } from '../../sessions.ts'
 import type { LearningSeed, LearningUserInfo, SeedNotice } from './types.ts'
 
@@ -24,13 +25,9 @@ export interface BoundDevice {
   boundAt: number
 }
 
-export interface LearningPhoneCode {
-  code: string
+export interface LearningPhoneCode extends PhoneCode {
   /** the ID card the code was asked for */
   passno: string
-  sentAt: number
-  expiresAt: number
-  used: boolean
 }
 
 export interface LearningState {
