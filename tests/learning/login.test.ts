@@ -83,6 +83,29 @@ describe('opening', () => {
     expect(sentTo(h, BIND_STATUS)).toHaveLength(1)
   })
 
+  it('an auto-login on a device only the server knows as bound keeps the check\'s late answer for the next opening', async () => {
+    const started = await startOnStandIn(
+      { learners: [student], notices: [], boundDevices: [DEVICE] },
+      {
+        deviceInfo: { uuid: DEVICE },
+        beforeBoot: (p) => {
+          p.storage.set('autologin', true)
+          p.storage.set('operno', 'student')
+          p.protectedStorage.set('password', PASSWORD)
+        },
+      },
+    )
+    h = started.h
+    // the check answers only after the auto-login has left the page
+    started.standIn.controls.delay(BIND_STATUS, 5000)
+    await h.open(LOGIN_PAGE)
+    await until(h, () => h.stackRoutes().join() === STUDY)
+    expect(h.storage.has('deviceReg')).toBe(false)
+    await h.advance(5000)
+    await until(h, () => h.storage.get('deviceReg') === true)
+    expect(storeOf(h).deviceReg).toBe(true)
+  })
+
   it('a device that is not bound changes nothing', async () => {
     const { store } = await openLogin()
     expect(store.deviceReg).toBe(false)

@@ -72,7 +72,8 @@ export function autoLoginFields(remembered: RememberedLearningLogin): { operno: 
  */
 export async function checkDeviceReg(store: AppStore): Promise<void> {
   await readDeviceInfo(store)
-  const status = await getDeviceBindStatus({ deviceuuid: store.deviceInfo?.uuid ?? '' })
+  // the answer is kept also when the page has gone on meanwhile (an auto-login relaunches at once)
+  const status = await getDeviceBindStatus({ deviceuuid: store.deviceInfo?.uuid ?? '' }, { page: null })
   if (status !== '1') return
   store.commit('setDeviceReg', true)
   await platform.storage.set(KEYS.deviceReg, true)
