@@ -18,6 +18,7 @@ import {
   STUDY,
   UNREAD,
   until,
+  USER_PHOTO,
   UPDATE_PASSWD,
 } from './fixtures'
 
@@ -81,6 +82,21 @@ describe('the centre', () => {
     await h.tap('更多信息')
     await h.app.screens.navigateBack()
     await until(h, () => sentTo(h, UNREAD).length === 2)
+  })
+})
+
+describe('when the server does not deliver', () => {
+  it('no photo: "获取信息失败！" and the default pictures stay; no count: the badge keeps its last value', async () => {
+    const { standIn } = await openCentre(learner({ personid: 'C11', operno: 'c11' }, { photo: Buffer.from('picture') }), { notices: 2 })
+    expect(badge()).toBe('2')
+    standIn.controls.refuse(USER_PHOTO, '暂无')
+    standIn.controls.refuse(UNREAD, '暂无')
+    await h.tap('更多信息')
+    await until(h, () => h.feedback.lastToast?.title === '获取信息失败！')
+    expect(h.screen().querySelector('.profile__photo')!.getAttribute('src')).toMatch(/static\/applogo\.png$/)
+    await h.app.screens.navigateBack()
+    await until(h, () => sentTo(h, UNREAD).length === 2 && !h.feedback.maskShown)
+    expect(badge()).toBe('2')
   })
 })
 
