@@ -1,5 +1,5 @@
-import { replyData, requestStaff, type RequestOptions, type ServerReply } from '@/common/core/request'
-import { platform, type ToastPosition } from '@/platform'
+import { replyData, requestLearning, requestStaff, type RequestOptions, type ServerReply } from '@/common/core/request'
+import { platform } from '@/platform'
 
 /** The app's text for a refused or unreadable reply. */
 export const SERVER_FAILED = '服务器开小差啦~请稍后再试'
@@ -18,16 +18,14 @@ export interface CallOptions extends RequestOptions {
   refused?: Refusal
   /** "refused": an accepted reply whose data cannot be used counts as a refusal and shows it */
   unreadable?: 'refused' | 'quiet'
-  /** where the refusal's toast shows; the toast's own place when absent (the forms show theirs at the foot) */
-  refusedAt?: ToastPosition
 }
 
-/** Shows what a refusal shows. */
-export function showRefusal(reply: ServerReply | undefined, refused: Refusal, at?: ToastPosition): void {
+/** Shows what a refusal shows (a refusal without a message shows nothing: the network notice of `requestLearning`). */
+export function showRefusal(reply: ServerReply | undefined, refused: Refusal): void {
   if (refused === 'quiet') return
   if (typeof refused === 'function') return refused(String(reply?.message ?? ''))
   const title = refused === 'message' ? String(reply?.message ?? '') : refused === 'failed' ? SERVER_FAILED : refused.text
-  platform.feedback.toast({ title, icon: 'none', ...(at ? { position: at } : {}) })
+  if (title) platform.feedback.toast({ title, icon: 'none' })
 }
 
 /**
@@ -42,16 +40,33 @@ export function callStaff<T>(
   read: (reply: ServerReply) => T | undefined,
   options: CallOptions & { byDefault: Refusal },
 ): Promise<T | undefined> {
+  return requestStaff(funcid, data, options).then((reply) => valueOf(reply, read, options))
+}
+
+/** What a call gives for a reply: `read`'s value, or undefined once a refusal has been shown. */
+function valueOf<T>(reply: ServerReply, read: (reply: ServerReply) => T | undefined, options: CallOptions & { byDefault: Refusal }): T | undefined {
   const refused = options.refused ?? options.byDefault
-  return requestStaff(funcid, data, options).then((reply) => {
-    if (!reply.success) {
-      showRefusal(reply, refused, options.refusedAt)
-      return undefined
-    }
-    const value = read(reply)
-    if (value === undefined && options.unreadable === 'refused') showRefusal(reply, refused, options.refusedAt)
-    return value
-  })
+  if (!reply.success) {
+    showRefusal(reply, refused)
+    return undefined
+  }
+  const value = read(reply)
+  if (value === undefined && options.unreadable === 'refused') showRefusal(reply, refused)
+  return value
+}
+
+/**
+ * One learning operation, as `callStaff` (the learning server's refusals,
+ * and the answer `requestLearning` gives while the network is down, take the
+ * refusal path).
+ */
+export function callLearning<T>(
+  funcid: string,
+  data: Record<string, unknown>,
+  read: (reply: ServerReply) => T | undefined,
+  options: CallOptions & { byDefault: Refusal },
+): Promise<T | undefined> {
+  return requestLearning(funcid, data, options).then((reply) => valueOf(reply, read, options))
 }
 
 /** The parsed data as a record, or undefined when it is not one. */
