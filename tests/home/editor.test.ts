@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { entryAt, inHitBox, swapEntries } from '@/common/home/menuDrag'
-import { startHarness, type Harness } from '../harness'
-import { BANNER, ok, script, settled, storeOf } from './fixtures'
+import { type Harness, startHarness, storeOf } from '../harness'
+import { ok, script } from '../harness/fakeServer'
+import { BANNER, settled } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

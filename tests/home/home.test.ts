@@ -1,26 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startHarness, type Harness } from '../harness'
+import { type Harness, signIn, staffUser, startHarness } from '../harness'
 import type { ScanResult } from '@/platform'
 import type { StaffUser } from '@/store'
-import {
-  BANNER,
-  held,
-  NEWS,
-  ok,
-  opened,
-  POINTS,
-  refused,
-  script,
-  sentTo,
-  settled,
-  signIn,
-  signOut,
-  staffUser,
-  STATS,
-  funcids,
-  type Handlers,
-  type Sent,
-} from './fixtures'
+import { funcids, type Handlers, held, ok, refused, script, type Sent, sentTo } from '../harness/fakeServer'
+import { BANNER, NEWS, opened, POINTS, settled, signOut, STATS } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -83,7 +66,7 @@ describe('home page', () => {
     points.release(ok({ Ppointtbl: { point: '1260' } }))
     await h.flush()
     expect(funcids(sent)).toEqual([BANNER, POINTS, NEWS, STATS])
-    expect(sentTo(sent, NEWS)[0]!.data).toMatchObject({ cwstate: '1', pagesize: '5', currentpage: '0', cwrequire: '2' })
+    expect(sentTo(sent, NEWS)[0]!).toMatchObject({ cwstate: '1', pagesize: '5', currentpage: '0', cwrequire: '2' })
     expect(h.screen().querySelector('.home__welcome')!.textContent).toBe('欢迎你 张伟')
     expect(pointsText(h)).toBe('1260')
     expect(tickerNames(h)).toEqual(['冬季安全须知', '航线通报', '冬季安全须知', '航线通报'])

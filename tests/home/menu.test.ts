@@ -5,8 +5,9 @@ import { toRaw } from 'vue'
 import { globalData } from '@/common/core/globalData'
 import { config } from '@/config'
 import { appBus } from '@/platform/screens'
-import { startHarness, type Harness } from '../harness'
-import { BANNER, COURSE_TYPE, NEWS, ok, opened, POINTS, STATS, refused, script, sentTo, signIn, staffUser, storeOf, unreadable, settled, type Handlers } from './fixtures'
+import { type Harness, signIn, staffUser, startHarness, storeOf } from '../harness'
+import { type Handlers, ok, refused, script, sentTo, unreadable } from '../harness/fakeServer'
+import { BANNER, COURSE_TYPE, NEWS, opened, POINTS, settled, STATS } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -73,7 +74,7 @@ describe('home menu', () => {
     await h.tap(label)
     await settled(h)
     // the menu's own request comes first (the opened screen may ask again)
-    expect(sentTo(sent, COURSE_TYPE)[0]!.data.typeid).toBe(typeid)
+    expect(sentTo(sent, COURSE_TYPE)[0]!.typeid).toBe(typeid)
     expect(h.top().path).toBe(LIST_ONLY)
     expect(h.top().query.detailData).toEqual({ typeid, name: '课程', lxflag: true, pageTitle })
   })
@@ -125,7 +126,7 @@ describe('home menu', () => {
   it('asks without a type id when the user record has no row for the category', async () => {
     const { h, sent } = await home({ signedIn: true, parameters: [] })
     await h.tap('行业资讯')
-    expect(Object.keys(sentTo(sent, COURSE_TYPE)[0]!.data)).toEqual(['vvraid'])
+    expect(Object.keys(sentTo(sent, COURSE_TYPE)[0]!)).toEqual(['vvraid'])
   })
 
   it('seeds the store with the launch catalogue itself and redraws on menuChange', async () => {

@@ -4,8 +4,9 @@ import MainViewNews, { type NewsListKeys } from '@/components/home/MainViewNews.
 import { config } from '@/config'
 import type { RouteConfig } from '@/platform/screens/types'
 import { routes } from '@/router/routes'
-import { startHarness, type Harness } from '../harness'
-import { BANNER, ok, refused, script, sentTo, settled, storeOf, unreadable } from './fixtures'
+import { type Harness, startHarness, storeOf } from '../harness'
+import { ok, refused, script, sentTo, unreadable } from '../harness/fakeServer'
+import { BANNER, settled } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -26,7 +27,7 @@ describe('picture screen', () => {
     const { h, sent } = await open(ok({ list: [airline('upload/a.png'), airline('upload/b.png')] }), 'url=https://elsewhere.example/x.png')
     const file = storeOf(h).fileReadHttp + 'upload/a.png'
     expect(picture(h)).toBe(file)
-    expect(sentTo(sent, SELECT_CODE)[0]!.data).toMatchObject({ type: 'AIRLINE', useflag: '1', currentpage: '0', pagesize: '99', draw: '1', code: '', parentcode: '' })
+    expect(sentTo(sent, SELECT_CODE)[0]!).toMatchObject({ type: 'AIRLINE', useflag: '1', currentpage: '0', pagesize: '99', draw: '1', code: '', parentcode: '' })
     await h.tap('img')
     expect(h.pictures.previews).toEqual([{ urls: [file], current: 0 }])
   })

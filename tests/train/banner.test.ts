@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref, resolveComponent } from 'vue'
 import type { RouteConfig } from '@/platform/screens/types'
 import type { Harness } from '../harness'
-import { type Handlers, ok, plainPage, refused, script, sentTo, startApp, testStyle } from './fixtures'
+import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { plainPage, startApp, testStyle } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -50,7 +51,7 @@ const pictures = (h: Harness) => [...h.screen().querySelectorAll('img')].map((im
 describe('banner carousel', () => {
   it('shows each slide by its picture: the target of an "IMAGE", the logo otherwise', async () => {
     const { h, sent } = await openBanner({ 'kestrel-system.topService.queryTopList': () => ok(SLIDES) })
-    expect(sentTo(sent, 'queryTopList')[0]!.data.type).toBe('Top1')
+    expect(sentTo(sent, 'kestrel-system.topService.queryTopList')[0]!.type).toBe('Top1')
     expect(pictures(h)).toEqual(['pic-1', 'logo-s', 'logo-h', 'logo-a', 'logo-c', 'logo-n'].map((id) => FILES + id))
   })
 
@@ -83,7 +84,7 @@ describe('banner carousel', () => {
     })
     slides(h)[4]!.click()
     await h.flush()
-    expect(sentTo(sent, 'queryCoursewareOtherinfo')[0]!.data.cwid).toBe('CW1')
+    expect(sentTo(sent, 'kestrel-courseware.coursewareService.queryCoursewareOtherinfo')[0]!.cwid).toBe('CW1')
     expect(h.top().path).toBe(bannerPage.path)
     expect(h.feedback.toasts).toEqual([])
 
@@ -106,7 +107,7 @@ describe('banner carousel', () => {
     answer = ok([])
     bannerType.value = 'Top2'
     await h.flush()
-    expect(sentTo(sent, 'queryTopList').at(-1)!.data.type).toBe('Top2')
+    expect(sentTo(sent, 'kestrel-system.topService.queryTopList').at(-1)!.type).toBe('Top2')
     expect(slides(h)).toHaveLength(0)
   })
 })

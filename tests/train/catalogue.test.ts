@@ -3,7 +3,9 @@ import { defineComponent, h as render, reactive } from 'vue'
 import TrainLists from '@/components/train/TrainLists.vue'
 import type { RouteConfig } from '@/platform/screens/types'
 import type { Harness } from '../harness'
-import { code, type Handlers, held, ok, plainPage, preloadScreens, refused, script, SELECT_CODE, sentTo, signIn, startApp, testStyle } from './fixtures'
+import { signIn } from '../harness'
+import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { code, plainPage, preloadScreens, SELECT_CODE, startApp, testStyle } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -32,7 +34,7 @@ const listsPage: RouteConfig = {
 
 async function openLists(handlers: Handlers, signedIn = true) {
   h = await startApp([listsPage, ...OPENED])
-  if (signedIn) signIn(h)
+  if (signedIn) await signIn(h)
   const sent = script(h, handlers)
   await h.open(listsPage.path)
   return { h, sent }
@@ -57,7 +59,7 @@ describe('course type lists', () => {
       [SELECT_CODE]: () => ok({ list: [code('K1', '安全'), code('K2', '服务')] }),
       [APP_TYPES]: (data) => ok(data.committee === 'K1' ? { list: [row('T1'), row('T2')] } : {}),
     })
-    expect(sentTo(sent, 'queryAppCourType')[0]!.data).toMatchObject({
+    expect(sentTo(sent, 'kestrel-courseware.coursewareTypeService.queryAppCourType')[0]!).toMatchObject({
       committee: 'K1', pagesize: '2', currentpage: '0', cwrequire: '1', app: '1', cbid: 'B1', status: '', modulehead: 'PXKJBK',
     })
     const sections = h.screen().querySelectorAll('.train-lists__committee')
@@ -110,7 +112,7 @@ function catalogueServer(overrides: Handlers = {}): Handlers {
 
 async function openCatalogue(query: Record<string, string>, handlers = catalogueServer()) {
   h = await startApp(OPENED)
-  signIn(h)
+  await signIn(h)
   const sent = script(h, handlers)
   await h.open(CATALOGUE, { committee: '安全委员会', committeeid: 'K1', cwrequire: '1', cbid: 'B1', isHistory: 'false', ...query })
   return { h, sent }
@@ -141,14 +143,14 @@ describe('course catalogue', () => {
 
   it('from a home tile asks the news modules and news course types', async () => {
     const { sent } = await openCatalogue({ committee: '安全', committeeid: '0000', cwrequire: '2', cbid: '', isHistory: 'false' })
-    expect(sentTo(sent, 'selectCode')[0]!.data).toMatchObject({ type: 'COURSEWAREMODULE', parentcode: '0000' })
+    expect(sentTo(sent, 'unitmanage.codeService.selectCode')[0]!).toMatchObject({ type: 'COURSEWAREMODULE', parentcode: '0000' })
     expect(lastTypes(sent).funcid).toBe(NEWS_TYPES)
     expect(lastTypes(sent).data).toMatchObject({ modulehead: 'KJBK', status: '', cwrequire: '2' })
   })
 
   it('asks the course modules of every committee for "9999"', async () => {
     const { sent } = await openCatalogue({ committeeid: '9999' })
-    expect(sentTo(sent, 'selectCode')[0]!.data).toMatchObject({ type: 'COURSEWAREMODULE_TRAIN', parentcode: '' })
+    expect(sentTo(sent, 'unitmanage.codeService.selectCode')[0]!).toMatchObject({ type: 'COURSEWAREMODULE_TRAIN', parentcode: '' })
   })
 
   it('searches with the text in force, and a new module clears it but not the box', async () => {

@@ -1,13 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Harness } from '../harness'
-import { code, type Handlers, ok, plainPage, preloadScreens, refused, script, SELECT_CODE, sentTo, signIn, startApp, storeOf } from './fixtures'
+import { signIn, storeOf } from '../harness'
+import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { code, plainPage, preloadScreens, SELECT_CODE, startApp } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 beforeAll(() => preloadScreens(HOME))
 
 const HOME = 'pages/train/home'
-const COURSE_TYPES = 'queryAppCourType'
+const COURSE_TYPES = 'kestrel-courseware.coursewareTypeService.queryAppCourType'
 /** The catalogue and another screen to cover the home with, as plain pages. */
 const OPENED = ['pages/train/trainList', 'pages/train/trainSearch'].map(plainPage)
 
@@ -34,7 +36,7 @@ function server(overrides: Handlers = {}): Handlers {
 
 async function openHome(handlers: Handlers = server()) {
   h = await startApp(OPENED)
-  signIn(h)
+  await signIn(h)
   const sent = script(h, handlers)
   await h.open(HOME)
   return { h, sent }
@@ -42,7 +44,7 @@ async function openHome(handlers: Handlers = server()) {
 
 /** The batch and status the lists asked with at their last reload. */
 const lastListing = (sent: ReturnType<typeof script>) => {
-  const last = sentTo(sent, COURSE_TYPES).at(-1)!.data
+  const last = sentTo(sent, COURSE_TYPES).at(-1)!
   return { cbid: last.cbid, status: last.status, cwrequire: last.cwrequire }
 }
 
@@ -59,8 +61,8 @@ describe('training home', () => {
   it('looks the current batch up at the first show and reloads the lists with it', async () => {
     const { h, sent } = await openHome()
     expect(storeOf(h).cbid).toBe('B2')
-    expect(sentTo(sent, 'queryCulbatchByculid')[0]!.data.id).toBe('C1')
-    expect(sentTo(sent, 'queryCultivationName')).toHaveLength(1)
+    expect(sentTo(sent, 'kestrel-cultivation.cultivationbatchService.queryCulbatchByculid')[0]!.id).toBe('C1')
+    expect(sentTo(sent, 'kestrel-cultivation.cultivationService.queryCultivationName')).toHaveLength(1)
     expect(lastListing(sent)).toEqual({ cbid: 'B2', status: '', cwrequire: '1' })
     expect(h.text()).toContain('安全委员会')
     // a later show looks nothing up and reloads nothing
@@ -87,7 +89,7 @@ describe('training home', () => {
       await h.app.screens.navigateBack()
       await h.flush()
     }
-    expect(sentTo(sent, 'queryCultivationbatch')).toHaveLength(2)
+    expect(sentTo(sent, 'kestrel-cultivation.cultivationbatchService.queryCultivationbatch')).toHaveLength(2)
     expect(storeOf(h).cbid).toBe('B1')
   })
 

@@ -6,7 +6,8 @@ import { openSession } from '../../server/sessions.ts'
 import type { PracticeRow } from '../../server/areas/training/types.ts'
 import type { Harness } from '../harness'
 import { connectStandIn } from '../harness/standIn'
-import { preloadScreens, staffAccount, startApp, storeOf, testStyle, trainingSeed } from './fixtures'
+import { storeOf } from '../harness'
+import { preloadScreens, staffAccount, startApp, testStyle, trainingSeed } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

@@ -4,7 +4,8 @@ import { isMarkSet, shareLink } from '@/common/train/userOperationLog'
 import { parseQuery } from '@/platform/screens'
 import type { Harness } from '../harness'
 import { OPS, serveClass, type ClassServer } from './classServer'
-import { detail, ok, refused, row, sentTo, startTraining } from './fixtures'
+import { ok, refused, sentTo } from '../harness/fakeServer'
+import { detail, row, startTraining } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -53,7 +54,7 @@ describe('collect and like on the class detail', () => {
     expect(colour(h, 'collect')).toMatch(RED)
     await h.tap('.collect-like__collect')
     expect(colour(h, 'collect')).not.toMatch(RED)
-    expect(sentTo(sent, 'saveUseroperationLog')).toEqual([
+    expect(sentTo(sent, 'kestrel-user.useroperationService.saveUseroperationLog')).toEqual([
       expect.objectContaining({ source: 'COURSEWARETBL', opertype: '2', targetid: 'A' }),
       expect.objectContaining({ source: 'COURSEWARETBL', opertype: '2', targetid: 'A' }),
     ])
@@ -66,10 +67,10 @@ describe('collect and like on the class detail', () => {
       override: { [OPS.toggle]: () => refused() },
     })
     expect(colour(h, 'like')).toMatch(RED)
-    const reads = sentTo(sent, 'queryUseroperationLog').length
+    const reads = sentTo(sent, 'kestrel-user.useroperationService.queryUseroperationLog').length
     await h.tap('.collect-like__like')
-    expect(sentTo(sent, 'saveUseroperationLog')).toEqual([expect.objectContaining({ opertype: '3', targetid: 'A' })])
-    expect(sentTo(sent, 'queryUseroperationLog')).toHaveLength(reads)
+    expect(sentTo(sent, 'kestrel-user.useroperationService.saveUseroperationLog')).toEqual([expect.objectContaining({ opertype: '3', targetid: 'A' })])
+    expect(sentTo(sent, 'kestrel-user.useroperationService.queryUseroperationLog')).toHaveLength(reads)
     expect(h.feedback.toasts.filter((t) => t.title === '服务器开小差啦~请稍后再试')).toHaveLength(1)
     expect(colour(h, 'like')).toMatch(RED)
   })

@@ -7,7 +7,9 @@ import { onLoad, onReachBottom, usePage } from '@/platform/screens'
 import type { RouteConfig } from '@/platform/screens/types'
 import type { Harness } from '../harness'
 import { comment, OPS, reply, serveClass, type ClassServer } from './classServer'
-import { detail, ok, PERSON, refused, row, script, sentTo, settle, startTraining } from './fixtures'
+import { PERSON } from '../harness'
+import { ok, refused, script, sentTo } from '../harness/fakeServer'
+import { detail, row, settle, startTraining } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -75,7 +77,7 @@ describe('paging and footer by kind of record', () => {
     await h.tap('.comment__delete')
     expect(h.modal()).toMatchObject({ title: '', content: '是否确认删除' })
     await h.cancelModal()
-    expect(sentTo(sent, 'deleteTopicComment')).toEqual([])
+    expect(sentTo(sent, 'kestrel-topic.topiccommentService.deleteTopicComment')).toEqual([])
   })
 })
 
@@ -112,12 +114,12 @@ describe('the courseware thread on the class detail', () => {
     await h.type('.comment-input__field', '收到')
     await h.tap('简介')
     await h.tap('发送')
-    expect(sentTo(sent, 'saveWareComment')).toEqual([
+    expect(sentTo(sent, 'kestrel-courseware.coursewarecommentService.saveWareComment')).toEqual([
       expect.objectContaining({ cwid: 'A', content: '收到', parentid: 'C1', targettype: '1', targerid: 'R1', targetpersonname: '李娜' }),
     ])
     expect(h.screen().querySelector<HTMLInputElement>('.comment-input__field')!.value).toBe('')
     expect(h.screen().querySelector('.train-detail__discussion')!.getAttribute('style') ?? '').not.toContain('none')
-    expect(sentTo(sent, 'queryCoursewareInfo').at(-1)).toMatchObject({ cwid: 'A', tree: '1', currentpage: '0' })
+    expect(sentTo(sent, 'kestrel-courseware.coursewareService.queryCoursewareInfo').at(-1)).toMatchObject({ cwid: 'A', tree: '1', currentpage: '0' })
   })
 
   it('leaving the input keeps the target while it holds text; emptied, the record is the target again', async () => {
@@ -132,7 +134,7 @@ describe('the courseware thread on the class detail', () => {
     await h.flush()
     expect(input().placeholder).toBe('')
     await h.tap('发送')
-    expect(sentTo(sent, 'saveWareComment')[0]).toMatchObject({ cwid: 'A', parentid: 'A', targettype: '0', targerid: 'A', targetpersonname: '课件A', content: '' })
+    expect(sentTo(sent, 'kestrel-courseware.coursewarecommentService.saveWareComment')[0]).toMatchObject({ cwid: 'A', parentid: 'A', targettype: '0', targerid: 'A', targetpersonname: '课件A', content: '' })
   })
 
   it('a refused send shows nothing and keeps the text', async () => {
@@ -148,7 +150,7 @@ describe('the courseware thread on the class detail', () => {
     await h.type('.comment-input__field', '你好')
     await h.tap('发送')
     expect(h.feedback.lastToast).toMatchObject({ title: '当前账号处于锁定状态，请联系管理员', icon: 'none' })
-    expect(sentTo(sent, 'saveWareComment')).toEqual([])
+    expect(sentTo(sent, 'kestrel-courseware.coursewarecommentService.saveWareComment')).toEqual([])
   })
 
   it('only own rows can be deleted; the dialog confirms, tells the message and reloads; a refusal tells its own words', async () => {
@@ -162,7 +164,7 @@ describe('the courseware thread on the class detail', () => {
     await h.tap('取消')
     await h.tap('[data-comment="C2"] .comment__delete')
     await h.tap('确定')
-    expect(sentTo(sent, 'deleteWareCommentState')).toEqual([expect.objectContaining({ ccid: 'C2' })])
+    expect(sentTo(sent, 'kestrel-courseware.coursewarecommentService.deleteWareCommentState')).toEqual([expect.objectContaining({ ccid: 'C2' })])
     expect(h.feedback.lastToast?.title).toBe('删除成功')
     const dialog = h.screen().querySelector('.comment-thread__dialog')
     expect(dialog?.getAttribute('style') ?? '').not.toContain('display: none')

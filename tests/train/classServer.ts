@@ -1,5 +1,6 @@
 import type { Harness } from '../harness'
-import { classRecord, ok, script, type Answer, type Handlers } from './fixtures'
+import { type Answer, type Handlers, ok, script } from '../harness/fakeServer'
+import { classRecord } from './fixtures'
 
 /** What the scripted staff server holds for one class screen. */
 export interface ClassServer {
