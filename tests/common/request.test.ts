@@ -3,9 +3,9 @@ import { requestLearning, requestStaff, scrubNulls, type ServerRequest } from '@
 import { config } from '@/config'
 import type { HttpResult } from '@/platform'
 import { useAppStore } from '@/store'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
+import { held } from '../harness/fakeServer'
 import {
-  deferred,
   HOME,
   LEARNING_LOGIN,
   learningUser,
@@ -23,7 +23,7 @@ afterEach(() => h?.unmount())
 
 async function setUp() {
   h = await start()
-  return { h, store: useAppStore(h.app.pinia) }
+  return { h, store: storeOf(h) }
 }
 
 const sent = (h: Harness, i = 0) => h.http.posts[i]!.body as ServerRequest
@@ -97,12 +97,12 @@ describe('request form', () => {
 
   it('a completion still runs after the screen that asked has closed', async () => {
     const { h } = await setUp()
-    const reply = deferred<HttpResult>()
+    const reply = held<HttpResult>()
     h.http.onPost = () => reply.promise
     await h.open(TRAIN_DETAIL)
     const seen = watch(requestStaff('a.b.c'))
     await h.app.screens.navigateBack()
-    reply.resolve(replyOf(serverReply({ message: 'late' })))
+    reply.release(replyOf(serverReply({ message: 'late' })))
     await h.flush()
     expect(seen.value?.message).toBe('late')
   })
@@ -111,7 +111,7 @@ describe('request form', () => {
 describe('the loading mask', () => {
   it('is one for the app: the first completion hides it while another request is out', async () => {
     const { h } = await setUp()
-    const replies = [deferred<HttpResult>(), deferred<HttpResult>()]
+    const replies = [held<HttpResult>(), held<HttpResult>()]
     let n = 0
     h.http.onPost = () => replies[n++]!.promise
     void requestStaff('a.b.one')
@@ -119,7 +119,7 @@ describe('the loading mask', () => {
     expect(h.feedback.maskShown).toBe(true)
     expect(h.feedback.maskTitle).toBe('努力加载中...')
     await h.flush()
-    replies[0]!.resolve(replyOf(serverReply()))
+    replies[0]!.release(replyOf(serverReply()))
     await h.flush()
     expect(h.feedback.maskShown).toBe(false)
     expect(h.http.posts).toHaveLength(2)
@@ -127,7 +127,7 @@ describe('the loading mask', () => {
 
   it('a learning request with showloading false neither shows it nor hides one shown by another', async () => {
     const { h } = await setUp()
-    const staff = deferred<HttpResult>()
+    const staff = held<HttpResult>()
     let maskWhenQuietSent: boolean | undefined
     h.http.onPost = (_url, body) => {
       if ((body as ServerRequest).funcid === 'a.b.quiet') {
@@ -145,7 +145,7 @@ describe('the loading mask', () => {
     await h.flush()
     await requestLearning('a.b.quiet', { showloading: false })
     expect(h.feedback.maskShown).toBe(true)
-    staff.resolve(replyOf(serverReply()))
+    staff.release(replyOf(serverReply()))
     await h.flush()
     expect(h.feedback.maskShown).toBe(false)
   })

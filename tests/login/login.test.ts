@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { des_encrypt } from '@/common/core/appUtil'
-import { useAppStore } from '@/store'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import {
   answer,
   HOME,
@@ -29,7 +28,7 @@ async function openLogin(query?: string, prepare?: (h: Harness) => void) {
   h = await start()
   prepare?.(h)
   await h.open(LOGIN_PAGE, query)
-  return { h, store: useAppStore(h.app.pinia) }
+  return { h, store: storeOf(h) }
 }
 
 const remember = (record: Record<string, unknown>) => des_encrypt(JSON.stringify(record))

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HttpResult } from '@/platform'
-import { useAppStore } from '@/store'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import { connectStandIn } from '../harness/standIn'
 import type { Seed } from '../../server/app'
 import {
@@ -54,7 +53,7 @@ async function openRegister(query?: string, prepare?: (h: Harness) => void) {
   answer(h, lookups())
   prepare?.(h)
   await h.open(REGISTER_PAGE, query)
-  return useAppStore(h.app.pinia)
+  return storeOf(h)
 }
 
 const input = (name: string) => h.screen().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
@@ -105,7 +104,7 @@ describe('opening', () => {
     ['missing from the table', '07', '请选择通行证类型'],
   ])('profile completion fills the form from the stored profile; its pass type %s', async (_name, passType, shown) => {
     const store = await openRegister(COMPLETION, (h) => {
-      const store = useAppStore(h.app.pinia)
+      const store = storeOf(h)
       store.setPersonId('P7')
       store.setUserInfo(staffUser({ FULLNAME: '地面服务部', DEPNAME: '旅客服务一部' }))
       answer(h, {
@@ -280,7 +279,7 @@ describe('saving a registration', () => {
     expect(h.modal()).toMatchObject({ title: '操作提示', content: '注册成功，账号为：yg000007', showCancel: false })
     expect(posted(h, LOGIN)).toEqual([{ funcid: LOGIN, data: { userid: 'yg000007', password: 'Pw-1' } }])
     await h.advance(2000)
-    expect(useAppStore(h.app.pinia).personId).toBe('P7')
+    expect(storeOf(h).personId).toBe('P7')
     expect(h.stackRoutes()).toEqual([HOME])
   })
 
@@ -308,7 +307,7 @@ describe('saving a registration', () => {
     await h.advance(2000)
     expect(h.feedback.lastToast).toEqual({ title: message, icon: 'none', duration: 2000 })
     expect(h.stackRoutes()).toEqual(stack)
-    expect(useAppStore(h.app.pinia).personId).toBe('')
+    expect(storeOf(h).personId).toBe('')
   })
 })
 
@@ -318,7 +317,7 @@ describe('saving a completed profile', () => {
     ['without one, tells the account it got', '', 'type=perMine/components/mySetting&&tabbar=false'],
   ])('a user %s', async (_name, ownUserid, query) => {
     h = await start()
-    const store = useAppStore(h.app.pinia)
+    const store = storeOf(h)
     store.setPersonId('P7')
     store.setUserInfo(staffUser({ USERID: ownUserid }))
     answer(h, {
@@ -388,7 +387,7 @@ describe('on the stand-in', () => {
   it('a user whose profile must be completed logs in, completes it and lands on the home tab signed in', async () => {
     h = await start()
     await connectStandIn(h.http, { seed })
-    const store = useAppStore(h.app.pinia)
+    const store = storeOf(h)
     await h.open(LOGIN_PAGE, 'type=perMine/home&&tabbar=true')
     await h.type('input[name="userid"]', 'xin')
     await h.type('input[name="password"]', PASSWORD)
