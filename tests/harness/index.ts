@@ -164,10 +164,10 @@ export function staffUser(fields: Partial<StaffUserFields> = {}, sparametertbl: 
   return { userinfs: { PERSONID: PERSON, USERID: 'zhangwei', CHNNAME: '张伟', islock: '0', PERMISIONS: 'M0101', ...fields }, sparametertbl }
 }
 
-/** Signs the user in as a staff login does: session "S-1", the person and the user record. */
-export async function signIn(h: Harness, user: StaffUser = staffUser()): Promise<void> {
+/** Signs the user in as a staff login does: the session ("S-1" unless given), the person and the user record. */
+export async function signIn(h: Harness, user: StaffUser = staffUser(), sessionid = 'S-1'): Promise<void> {
   const store = storeOf(h)
-  store.setSessionId('S-1')
+  store.setSessionId(sessionid)
   store.setPersonId(String(user.userinfs.PERSONID))
   store.setUserInfo(user)
   store.setIsInvalid(true)

@@ -6,7 +6,7 @@ import { routes } from '@/router/routes'
 import { signIn, staffUser, startHarness, type Harness, type HarnessOptions } from '../harness'
 import { refused } from '../harness/fakeServer'
 import type { SeedAccount } from '../../server/areas/staff/types.ts'
-import type { TrainingSeed } from '../../server/areas/training/types.ts'
+import type { CoursewareRow, TrainingSeed } from '../../server/areas/training/types.ts'
 
 /** A code table row. */
 export const code = (CODE: string, NOTE: string) => ({ CODE, NOTE, PYCODE: '' })
@@ -21,6 +21,21 @@ export function quietBoot(platform: TestPlatform): void {
 /** Training tables of the stand-in holding only the given records. */
 export function trainingSeed(fields: Partial<TrainingSeed> = {}): TrainingSeed {
   return { courseTypes: [], courseware: [], batches: [], comments: [], studyRecords: [], operationLogs: [], practiceMarks: [], ...fields }
+}
+
+/** A courseware item of the stand-in in class T1: a "pd" document of a minute that may be commented on, shared and liked, unless the fields say otherwise. */
+export function seedItem(cwid: string, fields: Partial<CoursewareRow> = {}): CoursewareRow {
+  return {
+    cwid, typeid: 'T1', cwname: `课件${cwid}`, ccwformat: 'PDF', cwformat: 'pd', cwrequire: '1', cwlurl: `upload/${cwid}.pdf`, cwlcontent: '',
+    practiceflag: '0', commentflag: '1', relayflag: '1', studytime: 60, sort: 1, modifydate: '20240305 09:30:00',
+    ...fields,
+  }
+}
+
+/** Training tables of the stand-in: class T1 (as `classRecord` describes it) holding the given items. */
+export function classSeed(items: CoursewareRow[], fields: Partial<TrainingSeed> = {}): TrainingSeed {
+  const { typeid, name, committeenote, modifydate, remark, logo } = classRecord()
+  return trainingSeed({ courseTypes: [{ typeid, name, committeenote, modifydate, remark, logo, cwrequire: '1', committee: '0002' }], courseware: items, ...fields })
 }
 
 /**

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chooseActiveItem, classTabs, highlightedTab, openingTab, unlearntText, type CatalogueRow } from '@/common/train/trainDetail'
 import type { Harness } from '../harness'
-import { connectStandIn } from '../harness/standIn'
-import { account, login } from '../server/fixtures'
+import { connectStandIn, signInAt } from '../harness/standIn'
+import { account, PASSWORD } from '../server/fixtures'
 import { OPS, serveClass, type ClassServer } from './classServer'
 import { storeOf } from '../harness'
 import { refused, sentTo } from '../harness/fakeServer'
@@ -263,10 +263,8 @@ describe('against the stand-in', () => {
         },
       },
     })
-    const store = storeOf(h)
-    store.setSessionId(await login(standIn.server, 'u7'))
-    store.setPersonId('P7')
-    store.commit('SET_CB_ID', 'B7')
+    await signInAt(h, standIn, 'u7', PASSWORD)
+    storeOf(h).commit('SET_CB_ID', 'B7')
     await h.open(ROUTE, detail({ typeid: 'T7' }))
     const player = h.video.last!
     expect(player.calls).toEqual(['load http://127.0.0.1:8787/upload/V1.webm @0', 'play'])
