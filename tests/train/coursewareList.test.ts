@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { activeItemOf, type CoursewareItem } from '@/common/train/coursewareList'
-import type { Harness } from '../harness'
-import { signIn, storeOf } from '../harness'
+import { type Harness, signIn, storeOf } from '../harness'
 import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
 import { code, plainPage, preloadScreens, SELECT_CODE, startApp } from './fixtures'
 

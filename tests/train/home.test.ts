@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Harness } from '../harness'
-import { signIn, storeOf } from '../harness'
+import { type Harness, signIn, storeOf } from '../harness'
 import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
 import { code, plainPage, preloadScreens, SELECT_CODE, startApp } from './fixtures'
 

@@ -1,7 +1,6 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Harness } from '../harness'
-import { signIn } from '../harness'
+import { type Harness, signIn } from '../harness'
 import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
 import { code, preloadScreens, SELECT_CODE, startApp } from './fixtures'
 

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chooseActiveItem, classTabs, highlightedTab, openingTab, unlearntText, type CatalogueRow } from '@/common/train/trainDetail'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import { connectStandIn, signInAt } from '../harness/standIn'
 import { account, PASSWORD } from '../server/fixtures'
 import { OPS, serveClass, type ClassServer } from './classServer'
-import { storeOf } from '../harness'
 import { refused, sentTo } from '../harness/fakeServer'
 import { detail, row, settle, startTraining } from './fixtures'
 

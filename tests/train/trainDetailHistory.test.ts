@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import { comment, OPS, serveClass, type ClassServer } from './classServer'
-import { storeOf } from '../harness'
 import { ok, refused, sentTo } from '../harness/fakeServer'
 import { detail, row, settle, startTraining } from './fixtures'
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { viewerAddress } from '@/common/train/documentViewer'
 import { allowedFileAddress, fileParameter } from '@/platform/pdfViewer/fileAddress'
-import type { Harness } from '../harness'
-import { storeOf } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
 import { detail, startTraining } from './fixtures'
 
