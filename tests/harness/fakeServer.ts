@@ -35,7 +35,11 @@ export function script(h: Pick<Harness, 'http'>, handlers: Handlers): Sent[] {
 }
 
 /** The data of the requests sent to exactly that funcid, oldest first. */
-export const sentTo = (sent: Sent[], funcid: string) => sent.filter((s) => s.funcid === funcid).map((s) => s.data)
+export function sentTo(sent: Sent[], funcid: string): Array<Record<string, unknown>> {
+  // a part of a funcid would match nothing and make every "nothing was sent" hold
+  if (funcid.split('.').length !== 3) throw new Error(`not a whole funcid: ${funcid}`)
+  return sent.filter((s) => s.funcid === funcid).map((s) => s.data)
+}
 
 /** The funcids sent, oldest first. */
 export const funcids = (sent: Sent[]) => sent.map((s) => s.funcid)
