@@ -25,6 +25,7 @@ import {
   staffUser,
   TRAIN_DETAIL,
 } from '../common/fixtures'
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -32,11 +33,10 @@ afterEach(() => {
   h = undefined
 })
 
-const LOGIN = 'kestrel-login.loginService.phoneLoginIn'
 const remembered = (fields: Record<string, unknown> = {}) => des_encrypt(JSON.stringify({ userid: 'zhangsan', password: 'Pw-1', ...fields }))
 const loginReply = (personId = 'P100', message = '登录成功') =>
   replyOf(serverReply({ message, data: { sessionid: 'S-77', userInf: staffUser({ PERSONID: personId }) } }))
-const logins = (h: Harness) => h.http.posts.filter((p) => (p.body as ServerRequest).funcid === LOGIN)
+const logins = (h: Harness) => h.http.posts.filter((p) => (p.body as ServerRequest).funcid === PHONE_LOGIN_IN)
 
 describe('launch', () => {
   async function launch(system: { platform: PlatformName; statusBarHeight: number }, prepare?: (p: TestPlatform) => void) {

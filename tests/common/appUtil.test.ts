@@ -18,6 +18,7 @@ import type { ServerRequest } from '@/common/core/request'
 import { config } from '@/config'
 import type { Harness } from '../harness'
 import { replyOf, serverReply, start, watch } from './fixtures'
+import { SELECT_CODE } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -123,7 +124,7 @@ describe('code tables', () => {
     await ask()
     expect(sent(h)).toHaveLength(2)
     const { vvraid: _id, ...fields } = sent(h)[0]!.data
-    expect(sent(h)[0]!.funcid).toBe('unitmanage.codeService.selectCode')
+    expect(sent(h)[0]!.funcid).toBe(SELECT_CODE)
     expect(fields).toEqual({
       currentpage: '0',
       pagesize: '99',

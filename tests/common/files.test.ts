@@ -6,6 +6,7 @@ import type { HttpResult } from '@/platform'
 import { parseQuery } from '@/platform/screens'
 import { type Harness, storeOf } from '../harness'
 import { replyOf, serverReply, start } from './fixtures'
+import { DEL_IMAGE } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -47,7 +48,7 @@ describe('uploads to the file server', () => {
     delImage('F-1')
     await h.flush()
     const body = h.http.posts[0]!.body as ServerRequest
-    expect(body.funcid).toBe('kestrel-busimanager.businessService.delImage')
+    expect(body.funcid).toBe(DEL_IMAGE)
     expect(body.data.picname).toBe('F-1')
     expect(h.feedback.toasts).toEqual([])
   })

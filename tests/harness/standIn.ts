@@ -4,6 +4,7 @@ import { STAFF_PATH } from '../../server/operations'
 import type { HttpDouble } from '@/platform/testing'
 import type { StaffUser } from '@/store'
 import { signIn, type Harness } from './index'
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 
 /**
  * The stand-in's modules find their files next to them with
@@ -87,7 +88,7 @@ export async function signInAt(h: Harness, standIn: StandIn, userid: string, pas
   const reply = await standIn.server.inject({
     method: 'POST',
     url: STAFF_PATH,
-    payload: { funcid: 'kestrel-login.loginService.phoneLoginIn', sessionid: '', data: { userid, password } },
+    payload: { funcid: PHONE_LOGIN_IN, sessionid: '', data: { userid, password } },
   })
   const body = reply.json<{ success: boolean; message: string; data: string }>()
   if (!body.success) throw new Error(`login of ${userid} refused: ${body.message}`)

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { entryAt, inHitBox, swapEntries } from '@/common/home/menuDrag'
 import { type Harness, startHarness, storeOf } from '../harness'
 import { ok, script } from '../harness/fakeServer'
-import { BANNER, settled } from './fixtures'
+import { settled } from './fixtures'
+import { QUERY_TOP_LIST } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -63,7 +64,7 @@ describe('menu editor', () => {
 
   async function openEditor(step = 100) {
     h = await startHarness()
-    script(h, { [BANNER]: () => ok([]) })
+    script(h, { [QUERY_TOP_LIST]: () => ok([]) })
     layOut(h, step)
     await h.open('pages/mainView/editMenu')
     return h

@@ -1,11 +1,5 @@
 import { storeOf, type Harness } from '../harness'
 
-export const POINTS = 'kestrel-creditpoints.creditpointService.queryCreditpoint'
-export const NEWS = 'kestrel-courseware.coursewareService.queryCourseList'
-export const STATS = 'kestrel-esbmqservice.mqMsgService.queryMQmsgStats'
-export const BANNER = 'kestrel-system.topService.queryTopList'
-export const COURSE_TYPE = 'kestrel-courseware.coursewareTypeService.queryCourTypeInfo'
-
 export async function signOut(h: Harness): Promise<void> {
   const store = storeOf(h)
   store.setSessionId('')

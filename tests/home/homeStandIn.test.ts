@@ -4,6 +4,7 @@ import type { StaffUser } from '@/store'
 import { type Harness, startHarness, storeOf } from '../harness'
 import { connectStandIn } from '../harness/standIn'
 import { account, PASSWORD } from '../server/fixtures'
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -24,7 +25,7 @@ describe('home page on the stand-in', () => {
         },
       },
     })
-    const login = await requestStaff('kestrel-login.loginService.phoneLoginIn', { userid: 'scanner', password: PASSWORD })
+    const login = await requestStaff(PHONE_LOGIN_IN, { userid: 'scanner', password: PASSWORD })
     const data = replyData<{ sessionid: string; userInf: StaffUser }>(login)!
     const store = storeOf(h)
     store.setSessionId(data.sessionid)

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { account, call, login, multipart, standIn, type FilePart } from './fixtures.ts'
+import { DEL_IMAGE } from '@/api/funcids'
 
-const DEL_IMAGE = 'kestrel-busimanager.businessService.delImage'
 const people = [
   account({ PERSONID: 'A1', USERID: 'alice' }),
   account({ PERSONID: 'B2', USERID: 'bob' }),

@@ -7,6 +7,7 @@ import type { CodeRow, SeedUnit } from '../../server/areas/lookups/types.ts'
 import type { SeedAccount, StaffUserInfo } from '../../server/areas/staff/types.ts'
 import type { Seed } from '../../server/seed.ts'
 import type { ServerReply } from '../../server/types.ts'
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 
 export const PASSWORD = 'pw-for-tests'
 
@@ -73,7 +74,7 @@ export function dataOf<T = unknown>(reply: ServerReply): T {
 }
 
 export async function login(server: FastifyInstance, userid: string, password = PASSWORD): Promise<string> {
-  const reply = await call(server, 'kestrel-login.loginService.phoneLoginIn', { userid, password })
+  const reply = await call(server, PHONE_LOGIN_IN, { userid, password })
   if (!reply.success) throw new Error(`login of ${userid} refused: ${reply.message}`)
   return dataOf<{ sessionid: string }>(reply).sessionid
 }

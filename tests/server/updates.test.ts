@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { call, codeRow, dataOf, standIn } from './fixtures.ts'
+import { SELECT_CODE } from '@/api/funcids'
 
-const SELECT_CODE = 'unitmanage.codeService.selectCode'
 const versionRows = async (server: Awaited<ReturnType<typeof standIn>>['server']) =>
   dataOf<{ list: Array<{ NOTE: string; PYCODE: string }> }>(await call(server, SELECT_CODE, { type: 'APPVERSION', useflag: '1' })).list
 

@@ -12,6 +12,7 @@ import { classSeed, detail, row, seedItem, settle, startTraining } from './fixtu
 import { connectStandIn, signInAt } from '../harness/standIn'
 import { account, PASSWORD } from '../server/fixtures'
 import type { WareCommentRow } from '../../server/areas/training/types.ts'
+import { DELETE_TOPIC_COMMENT, DELETE_WARE_COMMENT_STATE, QUERY_COURSEWARE_INFO, SAVE_WARE_COMMENT } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -79,7 +80,7 @@ describe('paging and footer by kind of record', () => {
     await h.tap('.comment__delete')
     expect(h.modal()).toMatchObject({ title: '', content: '是否确认删除' })
     await h.cancelModal()
-    expect(sentTo(sent, 'kestrel-topic.topiccommentService.deleteTopicComment')).toEqual([])
+    expect(sentTo(sent, DELETE_TOPIC_COMMENT)).toEqual([])
   })
 })
 
@@ -89,10 +90,6 @@ async function openDiscussion(server: ClassServer, islock = '0') {
   await h.open('pages/train/trainDetail', detail({ typeid: 'T1', pageType: '1' }))
   return { h, sent }
 }
-
-const SAVE = 'kestrel-courseware.coursewarecommentService.saveWareComment'
-const DELETE = 'kestrel-courseware.coursewarecommentService.deleteWareCommentState'
-const INFO = 'kestrel-courseware.coursewareService.queryCoursewareInfo'
 
 /** A comment of the stand-in on item A: a top-level one by P200 (王芳) unless the fields say otherwise. */
 function storedComment(ccid: string, fields: Partial<WareCommentRow> = {}): WareCommentRow {
@@ -146,13 +143,13 @@ describe('the courseware thread on the class detail', () => {
     await h.type('.comment-input__field', '收到')
     await h.tap('简介')
     await h.tap('发送')
-    await answered(() => expect(sent(SAVE)).toEqual([
+    await answered(() => expect(sent(SAVE_WARE_COMMENT)).toEqual([
       expect.objectContaining({ cwid: 'A', content: '收到', parentid: 'C1', targettype: '1', targerid: 'R1', targetpersonname: '李娜' }),
     ]))
     await answered(() => expect(h.screen().querySelectorAll('[data-comment="C1"] .comment-reply')).toHaveLength(2))
     expect(h.screen().querySelector<HTMLInputElement>('.comment-input__field')!.value).toBe('')
     expect(h.screen().querySelector('.train-detail__discussion')!.getAttribute('style') ?? '').not.toContain('none')
-    expect(sent(INFO).at(-1)).toMatchObject({ cwid: 'A', tree: '1', currentpage: '0' })
+    expect(sent(QUERY_COURSEWARE_INFO).at(-1)).toMatchObject({ cwid: 'A', tree: '1', currentpage: '0' })
   })
 
   it('leaving the input keeps the target while it holds text; emptied, the record is the target again', async () => {
@@ -167,7 +164,7 @@ describe('the courseware thread on the class detail', () => {
     await h.flush()
     expect(input().placeholder).toBe('')
     await h.tap('发送')
-    expect(sentTo(sent, 'kestrel-courseware.coursewarecommentService.saveWareComment')[0]).toMatchObject({ cwid: 'A', parentid: 'A', targettype: '0', targerid: 'A', targetpersonname: '课件A', content: '' })
+    expect(sentTo(sent, SAVE_WARE_COMMENT)[0]).toMatchObject({ cwid: 'A', parentid: 'A', targettype: '0', targerid: 'A', targetpersonname: '课件A', content: '' })
   })
 
   it('a refused send shows nothing and keeps the text', async () => {
@@ -183,7 +180,7 @@ describe('the courseware thread on the class detail', () => {
     await h.type('.comment-input__field', '你好')
     await h.tap('发送')
     expect(h.feedback.lastToast).toMatchObject({ title: '当前账号处于锁定状态，请联系管理员', icon: 'none' })
-    expect(sentTo(sent, 'kestrel-courseware.coursewarecommentService.saveWareComment')).toEqual([])
+    expect(sentTo(sent, SAVE_WARE_COMMENT)).toEqual([])
   })
 
   it('only own rows can be deleted; the dialog confirms, tells the message and reloads; a refusal tells its own words', async () => {
@@ -200,13 +197,13 @@ describe('the courseware thread on the class detail', () => {
     await h.tap('[data-comment="C2"] .comment__delete')
     await h.tap('确定')
     await answered(() => expect(h.feedback.lastToast?.title).toBe('删除成功'))
-    expect(sent(DELETE)).toEqual([expect.objectContaining({ ccid: 'C2' })])
+    expect(sent(DELETE_WARE_COMMENT_STATE)).toEqual([expect.objectContaining({ ccid: 'C2' })])
     const dialog = h.screen().querySelector('.comment-thread__dialog')
     expect(dialog?.getAttribute('style') ?? '').not.toContain('display: none')
     await h.advance(0)
     expect(dialog?.getAttribute('style')).toContain('display: none')
 
-    standIn.controls.refuse(DELETE, 'x')
+    standIn.controls.refuse(DELETE_WARE_COMMENT_STATE, 'x')
     await h.tap('[data-comment="R1"] .comment__delete')
     await h.tap('确定')
     await answered(() => expect(h.feedback.lastToast?.title).toBe('评论删除失败，请联系管理员'))

@@ -11,8 +11,6 @@ import type { CoursewareRow, TrainingSeed } from '../../server/areas/training/ty
 /** A code table row. */
 export const code = (CODE: string, NOTE: string) => ({ CODE, NOTE, PYCODE: '' })
 
-export const SELECT_CODE = 'unitmanage.codeService.selectCode'
-
 /** Launch requests (update check, re-login) get a plain refusal until the test wires its server, so no failure dialog is left open. */
 export function quietBoot(platform: TestPlatform): void {
   platform.http.onPost = () => ({ ok: true, status: 200, data: refused() })

@@ -2,7 +2,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { type Harness, signIn } from '../harness'
 import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
-import { code, preloadScreens, SELECT_CODE, startApp } from './fixtures'
+import { code, preloadScreens, startApp } from './fixtures'
+import { QUERY_OPER_DOC_LIST, SELECT_CODE } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -18,7 +19,7 @@ const manual = (NAME: string, URL: string, LOGO = '') => ({ NAME, URL, LOGO })
 function server(overrides: Handlers = {}): Handlers {
   return {
     [SELECT_CODE]: () => ok({ list: [code('0009', '综合类'), code('0000', '安全类')] }),
-    'kestrel-operdoc.operDocService.queryOperDocList': (data) =>
+    [QUERY_OPER_DOC_LIST]: (data) =>
       ok({
         list:
           data.type === '0000'
@@ -37,7 +38,7 @@ async function openList(handlers = server()) {
   return { h, sent }
 }
 
-const searches = (sent: ReturnType<typeof script>) => sentTo(sent, 'kestrel-operdoc.operDocService.queryOperDocList')
+const searches = (sent: ReturnType<typeof script>) => sentTo(sent, QUERY_OPER_DOC_LIST)
 const covers = (h: Harness) => [...h.screen().querySelectorAll('.operdoc__cover')].map((img) => img.getAttribute('src'))
 
 describe('operation manuals', () => {
@@ -60,7 +61,7 @@ describe('operation manuals', () => {
 
   it('keeps the manuals shown when a search is refused', async () => {
     let refuse = false
-    const { h } = await openList(server({ 'kestrel-operdoc.operDocService.queryOperDocList': () => (refuse ? refused() : ok({ list: [manual('安检手册', 'a.pdf')] })) }))
+    const { h } = await openList(server({ [QUERY_OPER_DOC_LIST]: () => (refuse ? refused() : ok({ list: [manual('安检手册', 'a.pdf')] })) }))
     refuse = true
     await h.tap('搜索')
     expect(h.text()).toContain('安检手册')

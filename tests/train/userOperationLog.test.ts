@@ -7,6 +7,7 @@ import { connectStandIn, signInAt } from '../harness/standIn'
 import { account, PASSWORD } from '../server/fixtures'
 import type { CoursewareRow, OperationLogRow } from '../../server/areas/training/types.ts'
 import { classSeed, detail, seedItem, startTraining } from './fixtures'
+import { QUERY_USER_OPERATION, SAVE_USER_OPERATION } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -27,9 +28,6 @@ describe('marks of the read', () => {
     expect(isMarkSet(value)).toBe(set)
   })
 })
-
-const TOGGLE = 'kestrel-user.useroperationService.saveUseroperationLog'
-const READ = 'kestrel-user.useroperationService.queryUseroperationLog'
 
 /** The class detail of class T1 with the given items, against the stand-in, signed in as PERSON. */
 async function openClass(items: CoursewareRow[], fields: { marks?: OperationLogRow[]; record?: Record<string, unknown> } = {}) {
@@ -56,7 +54,7 @@ describe('collect and like on the class detail', () => {
     await answered(() => expect(colour(h, 'collect')).toMatch(RED))
     await h.tap('.collect-like__collect')
     await answered(() => expect(colour(h, 'collect')).not.toMatch(RED))
-    expect(sent(TOGGLE)).toEqual([
+    expect(sent(SAVE_USER_OPERATION)).toEqual([
       expect.objectContaining({ source: 'COURSEWARETBL', opertype: '2', targetid: 'A' }),
       expect.objectContaining({ source: 'COURSEWARETBL', opertype: '2', targetid: 'A' }),
     ])
@@ -66,12 +64,12 @@ describe('collect and like on the class detail', () => {
     const like = { id: 'UO1', personid: PERSON, source: 'COURSEWARETBL', opertype: '3', targetid: 'A', createdate: '20240305 09:30:00' }
     const { h, standIn, sent } = await openClass([seedItem('A')], { marks: [like] })
     await answered(() => expect(colour(h, 'like')).toMatch(RED))
-    standIn.controls.refuse(TOGGLE)
-    const reads = sent(READ).length
+    standIn.controls.refuse(SAVE_USER_OPERATION)
+    const reads = sent(QUERY_USER_OPERATION).length
     await h.tap('.collect-like__like')
-    await answered(() => expect(sent(TOGGLE)).toEqual([expect.objectContaining({ opertype: '3', targetid: 'A' })]))
+    await answered(() => expect(sent(SAVE_USER_OPERATION)).toEqual([expect.objectContaining({ opertype: '3', targetid: 'A' })]))
     await answered(() => expect(h.feedback.toasts.filter((t) => t.title === '服务器开小差啦~请稍后再试')).toHaveLength(1))
-    expect(sent(READ)).toHaveLength(reads)
+    expect(sent(QUERY_USER_OPERATION)).toHaveLength(reads)
     expect(colour(h, 'like')).toMatch(RED)
   })
 

@@ -3,7 +3,8 @@ import type { ServerRequest } from '@/common/core/request'
 import type { DownloadResult, HttpResult, InstallResult, PlatformName } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
 import { type Harness, storeOf } from '../harness'
-import { reply, SELECT_CODE, start } from '../login/fixtures'
+import { reply, start } from '../login/fixtures'
+import { SELECT_CODE } from '@/api/funcids'
 
 let h: Harness
 afterEach(() => h?.unmount())
