@@ -1,6 +1,6 @@
+import { SAVE_STUDY_INFO, SAVE_WARE_COMMENT } from '../src/api/funcids'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { control, screen, top, settled } from './helpers'
-import { SAVE_STUDY_INFO, SAVE_WARE_COMMENT } from '../src/api/funcids'
 
 const HOME = 'pages/mainView/home'
 const LOGIN = 'pages/login/login'

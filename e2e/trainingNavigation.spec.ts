@@ -1,6 +1,6 @@
+import { QUERY_COURSE_LIST } from '../src/api/funcids'
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { control, screen, top, settled } from './helpers'
-import { QUERY_COURSE_LIST } from '../src/api/funcids'
 
 const HOME = 'pages/mainView/home'
 const LOGIN = 'pages/login/login'

@@ -1,13 +1,13 @@
 // A page that runs the app's staff request client, with the browser platform
 // and the store as the app installs them, against plain fetch calls carrying
 // the same requests. The bench calls window.requestClientBench.
+import { SELECT_CODE } from '../../src/api/funcids'
 import { createPinia, setActivePinia } from 'pinia'
 import { requestStaff } from '@/common/core/request'
 import { config } from '@/config'
 import { installPlatform } from '@/platform'
 import { browserPlatform } from '@/platform/browser'
 import { useAppStore } from '@/store'
-import { SELECT_CODE } from '../../src/api/funcids'
 
 const DATA = { type: 'COMMITTEE' }
 

@@ -1,3 +1,4 @@
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -25,7 +26,6 @@ import {
   staffUser,
   TRAIN_DETAIL,
 } from '../common/fixtures'
-import { PHONE_LOGIN_IN } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => {

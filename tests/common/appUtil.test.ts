@@ -1,3 +1,4 @@
+import { SELECT_CODE } from '@/api/funcids'
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import {
@@ -18,7 +19,6 @@ import type { ServerRequest } from '@/common/core/request'
 import { config } from '@/config'
 import type { Harness } from '../harness'
 import { replyOf, serverReply, start, watch } from './fixtures'
-import { SELECT_CODE } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

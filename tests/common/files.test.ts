@@ -1,3 +1,4 @@
+import { DEL_IMAGE } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { detailUrl } from '@/common/core/detailData'
 import { delImage, fileUrl, uploadFile } from '@/common/core/files'
@@ -6,7 +7,6 @@ import type { HttpResult } from '@/platform'
 import { parseQuery } from '@/platform/screens'
 import { type Harness, storeOf } from '../harness'
 import { replyOf, serverReply, start } from './fixtures'
-import { DEL_IMAGE } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

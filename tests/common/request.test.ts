@@ -153,6 +153,19 @@ describe('a request whose screen has closed', () => {
     expect(followUp).toEqual(['for the first screen'])
   })
 
+  it('a request made as its screen closes leaves no mask once its reply is in', async () => {
+    const { h } = await setUp()
+    const reply = held<HttpResult>()
+    h.http.onPost = () => reply.promise
+    await h.open(TRAIN_DETAIL)
+    h.top().addHook('unload', () => void requestStaff('a.b.closing'))
+    await h.app.screens.navigateBack()
+    expect(h.feedback.maskShown).toBe(true)
+    reply.release(replyOf(serverReply()))
+    await h.flush()
+    expect(h.feedback.maskShown).toBe(false)
+  })
+
   it('the mask stays while a request of a screen still open holds it, and comes down with its reply', async () => {
     const { h } = await setUp()
     const replies: Array<ReturnType<typeof held<HttpResult>>> = []
@@ -363,6 +376,43 @@ describe('requestLearning', () => {
     expect(h.feedback.modalLog).toEqual([
       { title: '操作提示', content: '请求失败！请检查网络设置是否正确', showCancel: false, confirmText: '确定' },
     ])
+  })
+})
+
+describe('the no-reply notice', () => {
+  it('tells the caller once the failure modal is closed; a refusal, "-1" or the network-down answer reach the caller instead', async () => {
+    const { h, store } = await setUp()
+    const told: string[] = []
+    const ask = (name: string) =>
+      requestLearning('a.b.c', {}, { onUnanswered: (shown) => void shown.then(() => told.push(name)) })
+
+    h.http.onPost = () => ({ ok: false, error: { errMsg: 'request:fail' } })
+    const failed = watch(ask('failed'))
+    await h.flush()
+    expect(told).toEqual([])
+    await h.confirmModal()
+    expect(told).toEqual(['failed'])
+    expect(failed.settled).toBe(false)
+
+    h.http.onPost = () => replyOf(serverReply({ result: '0001', success: false, message: '不行' }))
+    await ask('refused')
+    h.http.onPost = () => replyOf(serverReply({ result: '-1', success: false, message: '过期' }))
+    await ask('expired')
+    store.commit('setNetWork', false)
+    await ask('offline')
+    await h.flush()
+    expect(told).toEqual(['failed'])
+  })
+
+  it('the staff expiry prompt tells it once confirmed', async () => {
+    const { h } = await setUp()
+    const told: string[] = []
+    h.http.onPost = () => replyOf(serverReply({ result: '5001', success: false }))
+    void requestStaff('a.b.c', {}, { onUnanswered: (shown) => void shown.then(() => told.push('expired')) })
+    await h.flush()
+    expect(told).toEqual([])
+    await h.confirmModal()
+    expect(told).toEqual(['expired'])
   })
 })
 

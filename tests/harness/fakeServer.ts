@@ -34,10 +34,14 @@ export function script(h: Pick<Harness, 'http'>, handlers: Handlers): Sent[] {
   return sent
 }
 
-/** The data of the requests sent to exactly that funcid, oldest first. */
-export function sentTo(sent: Sent[], funcid: string): Array<Record<string, unknown>> {
+/**
+ * The data of the requests sent to exactly that funcid, oldest first: from the
+ * log of `script`, or from all the harness posted (when the stand-in answers).
+ */
+export function sentTo(from: Sent[] | Pick<Harness, 'http'>, funcid: string): Array<Record<string, unknown>> {
   // a part of a funcid would match nothing and make every "nothing was sent" hold
   if (funcid.split('.').length !== 3) throw new Error(`not a whole funcid: ${funcid}`)
+  const sent = Array.isArray(from) ? from : from.http.posts.map((p) => p.body as Sent)
   return sent.filter((s) => s.funcid === funcid).map((s) => s.data)
 }
 

@@ -1,10 +1,10 @@
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { replyData, requestStaff } from '@/common/core/request'
 import type { StaffUser } from '@/store'
 import { type Harness, startHarness, storeOf } from '../harness'
 import { connectStandIn } from '../harness/standIn'
 import { account, PASSWORD } from '../server/fixtures'
-import { PHONE_LOGIN_IN } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

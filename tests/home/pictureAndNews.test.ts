@@ -1,3 +1,4 @@
+import { QUERY_TOP_LIST, SELECT_CODE } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import MainViewNews, { type NewsListKeys } from '@/components/home/MainViewNews.vue'
@@ -7,7 +8,6 @@ import { routes } from '@/router/routes'
 import { type Harness, startHarness, storeOf } from '../harness'
 import { ok, refused, script, sentTo, unreadable } from '../harness/fakeServer'
 import { settled } from './fixtures'
-import { QUERY_TOP_LIST, SELECT_CODE } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

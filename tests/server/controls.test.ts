@@ -1,8 +1,8 @@
 // @vitest-environment node
+import { PHONE_LOGIN_IN, QUERY_UNIT, SEND_PHONE_CODE } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import { LEARNING_PATH } from '../../server/operations.ts'
 import { account, call, dataOf, login, multipart, PASSWORD, standIn } from './fixtures.ts'
-import { PHONE_LOGIN_IN, QUERY_UNIT, SEND_PHONE_CODE } from '@/api/funcids'
 
 const units = [{ id: 'U1', value: '东区地面服务部', departments: [] }]
 

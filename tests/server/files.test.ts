@@ -1,8 +1,8 @@
 // @vitest-environment node
+import { DEL_IMAGE } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { account, call, login, multipart, standIn, type FilePart } from './fixtures.ts'
-import { DEL_IMAGE } from '@/api/funcids'
 
 const people = [
   account({ PERSONID: 'A1', USERID: 'alice' }),

@@ -1,8 +1,8 @@
 // @vitest-environment node
+import { QUERY_COURSE_LIST, QUERY_CREDITPOINT, QUERY_MQ_MSG_STATS } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import type { CoursewareRow } from '../../server/areas/training/types.ts'
 import { account, call, dataOf, login, standIn } from './fixtures.ts'
-import { QUERY_COURSE_LIST, QUERY_CREDITPOINT, QUERY_MQ_MSG_STATS } from '@/api/funcids'
 
 const NO_TRAINING = { courseTypes: [], courseware: [], batches: [], comments: [], studyRecords: [], operationLogs: [], practiceMarks: [] }
 

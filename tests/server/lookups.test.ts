@@ -1,8 +1,8 @@
 // @vitest-environment node
+import { QUERY_UNIT, QUERY_UNIT_DEPARTMENT, SELECT_CODE } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import type { CodeRow, UnitOption } from '../../server/areas/lookups/types.ts'
 import { call, codeRow, dataOf, standIn, unit } from './fixtures.ts'
-import { QUERY_UNIT, QUERY_UNIT_DEPARTMENT, SELECT_CODE } from '@/api/funcids'
 
 const codeTables = [
   codeRow({ TYPE: 'COMMITTEE', CODE: 'C1' }),

@@ -1,7 +1,4 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import type { BatchRow, CoursewareRow, CourseTypeRow, TrainingSeed } from '../../server/areas/training/types.ts'
-import { account, call, dataOf, login, standIn } from './fixtures'
 import {
   QUERY_APP_COUR_TYPE,
   QUERY_COURSEWARE_OTHERINFO,
@@ -13,6 +10,9 @@ import {
   SAVE_ANSWER,
   SAVE_PRACTICE_RECORD,
 } from '@/api/funcids'
+import { describe, expect, it } from 'vitest'
+import type { BatchRow, CoursewareRow, CourseTypeRow, TrainingSeed } from '../../server/areas/training/types.ts'
+import { account, call, dataOf, login, standIn } from './fixtures'
 
 const PERSON = account({ PERSONID: 'P1', USERID: 'u1' })
 

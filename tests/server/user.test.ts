@@ -1,7 +1,7 @@
 // @vitest-environment node
+import { GET_USER_INFO_BY_TBLNO, PHONE_LOGIN_IN, SAVE_USER_REGISTER, SEND_PHONE_CODE, UPDATE_USER_INFO_APP } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import { account, call, dataOf, login, PASSWORD, standIn, unit } from './fixtures.ts'
-import { GET_USER_INFO_BY_TBLNO, PHONE_LOGIN_IN, SAVE_USER_REGISTER, SEND_PHONE_CODE, UPDATE_USER_INFO_APP } from '@/api/funcids'
 
 const units = [unit('U1', '地面服务部', [['U1D1', '旅客服务一部']]), unit('U2', '安全检查站', [['U2D1', '旅检一科']])]
 const taken = account({ PERSONID: 'A1', USERID: 'alice', TELEPHONE: '13900000001' })

@@ -1,10 +1,10 @@
+import { QUERY_COURSEWARE_OTHERINFO, QUERY_TOP_LIST } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref, resolveComponent } from 'vue'
 import type { RouteConfig } from '@/platform/screens/types'
 import type { Harness } from '../harness'
 import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
 import { plainPage, startApp, testStyle } from './fixtures'
-import { QUERY_COURSEWARE_OTHERINFO, QUERY_TOP_LIST } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

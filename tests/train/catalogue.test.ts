@@ -1,3 +1,4 @@
+import { QUERY_APP_COUR_TYPE, QUERY_COUR_TYPE_LIST, SELECT_CODE } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, reactive } from 'vue'
 import TrainLists from '@/components/train/TrainLists.vue'
@@ -5,7 +6,6 @@ import type { RouteConfig } from '@/platform/screens/types'
 import { type Harness, signIn } from '../harness'
 import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
 import { code, plainPage, preloadScreens, startApp, testStyle } from './fixtures'
-import { QUERY_APP_COUR_TYPE, QUERY_COUR_TYPE_LIST, SELECT_CODE } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

@@ -1,8 +1,3 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { activeItemOf, type CoursewareItem } from '@/common/train/coursewareList'
-import { type Harness, signIn, storeOf } from '../harness'
-import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
-import { code, plainPage, preloadScreens, startApp } from './fixtures'
 import {
   QUERY_COURSE_LIST,
   QUERY_COUR_TYPE_INFO,
@@ -11,6 +6,11 @@ import {
   SAVE_STUDY_INFO,
   SELECT_CODE,
 } from '@/api/funcids'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { activeItemOf, type CoursewareItem } from '@/common/train/coursewareList'
+import { type Harness, signIn, storeOf } from '../harness'
+import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { code, plainPage, preloadScreens, startApp } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

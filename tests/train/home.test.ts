@@ -1,7 +1,3 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { type Harness, signIn, storeOf } from '../harness'
-import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
-import { code, plainPage, preloadScreens, startApp } from './fixtures'
 import {
   QUERY_APP_COUR_TYPE,
   QUERY_CULBATCH_BY_CULID,
@@ -10,6 +6,10 @@ import {
   QUERY_TOP_LIST,
   SELECT_CODE,
 } from '@/api/funcids'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { type Harness, signIn, storeOf } from '../harness'
+import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { code, plainPage, preloadScreens, startApp } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

@@ -1,9 +1,9 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import { QUERY_OPER_DOC_LIST, SELECT_CODE } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { type Harness, signIn } from '../harness'
 import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
 import { code, preloadScreens, startApp } from './fixtures'
-import { QUERY_OPER_DOC_LIST, SELECT_CODE } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

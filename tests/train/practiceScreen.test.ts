@@ -1,3 +1,4 @@
+import { SAVE_ANSWER } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { definePageMethods } from '@/platform/screens'
@@ -7,7 +8,6 @@ import type { PracticeRow } from '../../server/areas/training/types.ts'
 import { type Harness, storeOf } from '../harness'
 import { connectStandIn } from '../harness/standIn'
 import { preloadScreens, staffAccount, startApp, testStyle, trainingSeed } from './fixtures'
-import { SAVE_ANSWER } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

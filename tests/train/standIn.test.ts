@@ -1,6 +1,3 @@
-import { describe, expect, it } from 'vitest'
-import type { CoursewareRow, TrainingSeed } from '../../server/areas/training/types.ts'
-import { account, call, dataOf, login, standIn } from '../server/fixtures'
 import {
   DELETE_WARE_COMMENT_STATE,
   QUERY_COURSEWARE_INFO,
@@ -12,6 +9,9 @@ import {
   SAVE_USER_OPERATION,
   SAVE_WARE_COMMENT,
 } from '@/api/funcids'
+import { describe, expect, it } from 'vitest'
+import type { CoursewareRow, TrainingSeed } from '../../server/areas/training/types.ts'
+import { account, call, dataOf, login, standIn } from '../server/fixtures'
 
 function item(cwid: string, fields: Partial<CoursewareRow> = {}): CoursewareRow {
   return {

@@ -1,3 +1,4 @@
+import { QUERY_STUDY_INFO, SAVE_STUDY_INFO } from '@/api/funcids'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getNowTime } from '@/common/core/appUtil'
 import { DocumentStudyRecorder, studySlotKey, VideoStudyRecorder, type StoredStretch, type StudyItem } from '@/common/train/studyRecorder'
@@ -5,7 +6,6 @@ import type { VideoPlayerDouble } from '@/platform/testing'
 import { type Harness, PERSON, storeOf } from '../harness'
 import { type Answer, held, never, ok, refused, script, sentTo } from '../harness/fakeServer'
 import { startTraining } from './fixtures'
-import { QUERY_STUDY_INFO, SAVE_STUDY_INFO } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

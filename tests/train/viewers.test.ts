@@ -1,10 +1,10 @@
+import { QUERY_COURSEWARE_INFO, SAVE_STUDY_INFO } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { viewerAddress } from '@/common/train/documentViewer'
 import { allowedFileAddress, fileParameter } from '@/platform/pdfViewer/fileAddress'
 import { type Harness, storeOf } from '../harness'
 import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
 import { detail, startTraining } from './fixtures'
-import { QUERY_COURSEWARE_INFO, SAVE_STUDY_INFO } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
