@@ -1,10 +1,10 @@
 import { URL as NodeURL } from 'node:url'
 import type { StandIn, StandInOptions } from '../../server/app'
-import { PHONE_LOGIN_IN } from '@/api/funcids'
-import { replyData, requestStaff } from '@/common/core/request'
+import { STAFF_PATH } from '../../server/operations'
 import type { HttpDouble } from '@/platform/testing'
-import { useAppStore, type StaffUser } from '@/store'
-import type { Harness } from './index'
+import type { StaffUser } from '@/store'
+import { signIn, type Harness } from './index'
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 
 /**
  * The stand-in's modules find their files next to them with
@@ -83,17 +83,15 @@ export async function connectStandIn(
   return standIn
 }
 
-/**
- * Signs a staff account of the stand-in in as the login screen does: the
- * login request through the app's client, its session and user into the store.
- */
-export async function signInOnStandIn(h: Harness, userid: string, password: string): Promise<void> {
-  const login = await requestStaff(PHONE_LOGIN_IN, { userid, password })
-  const data = replyData<{ sessionid: string; userInf: StaffUser }>(login)
-  if (!data) throw new Error(`login of ${userid} refused: ${login.message}`)
-  const store = useAppStore(h.app.pinia)
-  store.setSessionId(data.sessionid)
-  store.setPersonId(String(data.userInf.userinfs.PERSONID))
-  store.setUserInfo(data.userInf)
-  await h.flush()
+/** Signs the app in with a live session of a stand-in account: the session and the user record its login answers. */
+export async function signInAt(h: Harness, standIn: StandIn, userid: string, password: string): Promise<void> {
+  const reply = await standIn.server.inject({
+    method: 'POST',
+    url: STAFF_PATH,
+    payload: { funcid: PHONE_LOGIN_IN, sessionid: '', data: { userid, password } },
+  })
+  const body = reply.json<{ success: boolean; message: string; data: string }>()
+  if (!body.success) throw new Error(`login of ${userid} refused: ${body.message}`)
+  const { sessionid, userInf } = JSON.parse(body.data) as { sessionid: string; userInf: StaffUser }
+  await signIn(h, userInf, sessionid)
 }

@@ -1,6 +1,9 @@
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '../harness'
-import { connectStandIn, signInOnStandIn } from '../harness/standIn'
+import { replyData, requestStaff } from '@/common/core/request'
+import type { StaffUser } from '@/store'
+import { type Harness, startHarness, storeOf } from '../harness'
+import { connectStandIn } from '../harness/standIn'
 import { account, PASSWORD } from '../server/fixtures'
 
 let h: Harness | undefined
@@ -22,7 +25,13 @@ describe('home page on the stand-in', () => {
         },
       },
     })
-    await signInOnStandIn(h, 'scanner', PASSWORD)
+    const login = await requestStaff(PHONE_LOGIN_IN, { userid: 'scanner', password: PASSWORD })
+    const data = replyData<{ sessionid: string; userInf: StaffUser }>(login)!
+    const store = storeOf(h)
+    store.setSessionId(data.sessionid)
+    store.setPersonId(String(data.userInf.userinfs.PERSONID))
+    store.setUserInfo(data.userInf)
+    await h.flush()
     expect(h.screen().querySelector('.home__points-value')?.textContent).toBe('88')
     expect(h.screen().querySelector('.home__stats')!.textContent).toContain('本年度累计航班起降架次:100(架次)。')
     expect(h.screen().querySelector('.home__ticker') !== null).toBe(false)

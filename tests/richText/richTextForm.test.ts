@@ -10,8 +10,8 @@ import type { HttpResult, LocalFile, UploadRequest } from '@/platform'
 import type { RichEditorDouble } from '@/platform/testing'
 import type { RouteConfig } from '@/platform/screens/types'
 import { plainStyle } from '../common/fixtures'
-import { startHarness, type Harness } from '../harness'
-import { held, ok, script, sentTo, signIn, storeOf, type Sent } from '../home/fixtures'
+import { signIn, startHarness, storeOf, type Harness } from '../harness'
+import { held, ok, script, sentTo, type Sent } from '../harness/fakeServer'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -108,7 +108,7 @@ describe('the six form screens', () => {
     editor.type('<p>no picture</p>')
     editor.blur()
     await h.flush()
-    expect(sentTo(sent, DEL_IMAGE).map((s) => s.data.picname)).toEqual(settings.cleanUp ? ['F1'] : [])
+    expect(sentTo(sent, DEL_IMAGE).map((data) => data.picname)).toEqual(settings.cleanUp ? ['F1'] : [])
   })
 })
 
@@ -309,7 +309,7 @@ describe('clean-up when the editor loses focus', () => {
     await insertPicture(opened.h, 2)
     return opened
   }
-  const deleted = (sent: Sent[]) => sentTo(sent, DEL_IMAGE).map((s) => s.data.picname)
+  const deleted = (sent: Sent[]) => sentTo(sent, DEL_IMAGE).map((data) => data.picname)
 
   it('deletes a picture taken out of the text at the next blur, and asks again at every later blur', async () => {
     const { h, editor, sent } = await withTwoPictures()

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { DEL_IMAGE, SAVE_SUGGESTTIONTBL } from '@/api/funcids'
 import type { HttpResult, LocalFile } from '@/platform'
 import type { RichEditorDouble } from '@/platform/testing'
-import { startHarness, type Harness } from '../harness'
-import { connectStandIn, signInOnStandIn, type LocalFiles } from '../harness/standIn'
-import { ok, refused, script, sentTo, signIn, storeOf, type Handlers, type Sent } from '../home/fixtures'
+import { signIn, startHarness, storeOf, type Harness } from '../harness'
+import { connectStandIn, signInAt, type LocalFiles } from '../harness/standIn'
+import { ok, refused, script, sentTo, type Handlers, type Sent } from '../harness/fakeServer'
 import { account, PASSWORD } from '../server/fixtures'
 
 let h: Harness | undefined
@@ -62,7 +62,7 @@ describe('suggestion box', () => {
   })
 
   it('sends the text as it is; on success shows the message, and 1000 ms later starts again from nothing', async () => {
-    const { h, sent } = await app({ [SAVE_SUGGESTTIONTBL]: () => ({ ...ok(), message: '提交成功' }), [DEL_IMAGE]: () => ok() })
+    const { h, sent } = await app({ [SAVE_SUGGESTTIONTBL]: () => ok({}, '提交成功'), [DEL_IMAGE]: () => ok() })
     const editor = await suggestionTab(h)
     uploadsAnswer(h, ['F1'])
     await h.tap('.rich-text-form__fold')
@@ -70,7 +70,7 @@ describe('suggestion box', () => {
     const html = `<p>跑道灯不亮</p><img src="${storeOf(h).fileReadHttp}F1" alt="图像">`
     editor.type(html)
     await h.tap('.suggestion__submit')
-    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL).map((s) => s.data)).toEqual([{ content: html, vvraid: expect.any(String) }])
+    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL)).toEqual([{ content: html, vvraid: expect.any(String) }])
     expect(h.feedback.lastToast).toEqual({ title: '提交成功', icon: 'success' })
 
     await h.advance(999)
@@ -87,7 +87,7 @@ describe('suggestion box', () => {
     await h.flush()
     expect(sentTo(sent(), DEL_IMAGE)).toEqual([])
     await h.tap('.suggestion__submit')
-    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL).at(-1)!.data.content).toBe('<p>下一条</p>')
+    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL).at(-1)!.content).toBe('<p>下一条</p>')
   })
 
   it('a refusal shows the message at the bottom; text and pictures stay', async () => {
@@ -104,14 +104,14 @@ describe('suggestion box', () => {
     editor.type('<p>没有图片</p>')
     editor.blur()
     await h.flush()
-    expect(sentTo(sent(), DEL_IMAGE).map((s) => s.data.picname)).toEqual(['F1'])
+    expect(sentTo(sent(), DEL_IMAGE).map((data) => data.picname)).toEqual(['F1'])
   })
 
   it('an empty editor is sent as an empty text: the server decides', async () => {
     const { h, sent } = await app({ [SAVE_SUGGESTTIONTBL]: () => refused('请输入意见内容') })
     await suggestionTab(h)
     await h.tap('.suggestion__submit')
-    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL)[0]!.data.content).toBe('')
+    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL)[0]!.content).toBe('')
   })
 
   it('keeps its text, toolbar and editor across tab switches', async () => {
@@ -127,7 +127,7 @@ describe('suggestion box', () => {
     expect(editor.released).toBe(false)
     expect(h.screen().querySelector<HTMLElement>('.rich-text-form__toolbar')!.style.display).toBe('')
     await h.tap('.suggestion__submit')
-    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL)[0]!.data.content).toBe('<p>半句</p>')
+    expect(sentTo(sent(), SAVE_SUGGESTTIONTBL)[0]!.content).toBe('<p>半句</p>')
   })
 })
 
@@ -141,7 +141,7 @@ describe('suggestion box on the stand-in', () => {
   it('signed in: a picture taken out is removed at the blur, the one kept is sent and stays', async () => {
     h = await startHarness()
     const standIn = await connectStandIn(h.http, { seed, files })
-    await signInOnStandIn(h, 'alice', PASSWORD)
+    await signInAt(h, standIn, 'alice', PASSWORD)
     const editor = await suggestionTab(h)
     await h.tap('.rich-text-form__fold')
     await insertPicture(h, 1)

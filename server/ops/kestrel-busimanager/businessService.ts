@@ -6,6 +6,7 @@ import { findAccountByPerson } from '../../areas/staff/state.ts'
 import { namedBySuggestion } from '../../areas/suggestions/state.ts'
 import { findSession } from '../../sessions.ts'
 import { MESSAGE } from '../../types.ts'
+import { DEL_IMAGE, QUERY_UNIT, QUERY_UNIT_DEPARTMENT } from '../../../src/api/funcids.ts'
 
 function byName(options: UnitOption[], part: string): UnitOption[] {
   const wanted = part.trim().toLowerCase()
@@ -16,13 +17,13 @@ function byName(options: UnitOption[], part: string): UnitOption[] {
 
 export default defineOps([
   {
-    funcid: 'kestrel-busimanager.businessService.queryUnit',
+    funcid: QUERY_UNIT,
     handle(ctx) {
       return ok(byName(ctx.state.lookups.units, text(ctx.data, 'unitname')))
     },
   },
   {
-    funcid: 'kestrel-busimanager.businessService.queryUnitDepartment',
+    funcid: QUERY_UNIT_DEPARTMENT,
     handle(ctx) {
       const unit = ctx.state.lookups.units.find((candidate) => candidate.id === text(ctx.data, 'unitid'))
       return ok(unit ? byName(unit.departments, text(ctx.data, 'name')) : [])
@@ -33,7 +34,7 @@ export default defineOps([
     // upload endpoint, looked up in those tables only. Anyone may ask (a
     // signed-out suggestion box cleans up too), but only the uploader's own
     // file goes, and never one that a stored suggestion shows.
-    funcid: 'kestrel-busimanager.businessService.delImage',
+    funcid: DEL_IMAGE,
     handle(ctx) {
       const picname = text(ctx.data, 'picname')
       const session = findSession(ctx.state.staff.sessions, ctx.sessionid, ctx.now())

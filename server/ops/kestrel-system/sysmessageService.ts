@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto'
 import { defineOps, fail, ok, text } from '../../registry.ts'
 import { findSession } from '../../sessions.ts'
+import { SAVE_SUGGESTTIONTBL } from '../../../src/api/funcids.ts'
 
 export default defineOps([
   {
     // The suggestion box: anyone may send, signed in or not. The HTML is
     // stored as given; the stand-in never renders it.
-    funcid: 'kestrel-system.sysmessageService.saveSuggesttiontbl',
+    funcid: SAVE_SUGGESTTIONTBL,
     handle(ctx) {
       const content = text(ctx.data, 'content')
       if (!content) return fail('请输入意见内容')
