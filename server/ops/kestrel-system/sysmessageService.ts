@@ -1,3 +1,4 @@
+// kestrel-system.sysmessageService: the suggestion box.
 import { randomUUID } from 'node:crypto'
 import { defineOps, fail, ok, text } from '../../registry.ts'
 import { findSession } from '../../sessions.ts'
