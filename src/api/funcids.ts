@@ -61,7 +61,10 @@ export const QUERY_MQ_MSG_STATS = 'kestrel-esbmqservice.mqMsgService.queryMQmsgS
 export const QUERY_OPER_DOC_LIST = 'kestrel-operdoc.operDocService.queryOperDocList'
 
 // kestrel-story
+export const QUERY_STORY_LIST = 'kestrel-story.storyService.queryStoryList'
 export const QUERY_STORYINFO = 'kestrel-story.storyService.queryStoryinfo'
+export const SAVE_STORY = 'kestrel-story.storyService.saveStory'
+export const UPDATE_STORY = 'kestrel-story.storyService.updateStory'
 export const SAVE_STORY_COMMENT = 'kestrel-story.storycommentService.saveStoryComment'
 export const DELETE_STORY_COMMENT = 'kestrel-story.storycommentService.deleteStoryComment'
 

@@ -287,9 +287,14 @@ export function useCommentThread(
 
     loadNextPage() {
       if (!config.pagesOnReachBottom) return
-      stopNextPage?.()
+      // one page at a time: while the wait or its request is out a further
+      // reach-bottom would ask the same offset again and append that page twice
+      if (stopNextPage || list.loading) return
       list.showLoading()
-      stopNextPage = page.later(NEXT_PAGE_DELAY, () => thread.getCommentList('add'))
+      stopNextPage = page.later(NEXT_PAGE_DELAY, () => {
+        stopNextPage = undefined
+        thread.getCommentList('add')
+      })
     },
 
     sendComment() {
