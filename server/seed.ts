@@ -1,6 +1,8 @@
 // The demo content the stand-in starts with and returns to on reset, gathered
 // from the areas' seeds. New records for later operations go into their
 // area's seed.ts; tests bring their own records through the `seed` option.
+import { demoCommunity } from './areas/community/seed.ts'
+import type { CommunitySeed } from './areas/community/types.ts'
 import { demoFiles } from './areas/files/seed.ts'
 import type { FilesSeed } from './areas/files/types.ts'
 import { demoHome, homeCourseTypes, homeFiles, homeNews } from './areas/home/seed.ts'
@@ -38,6 +40,8 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   manuals?: ManualsSeed
   /** suggestions already in the box (none when absent) */
   suggestions?: SuggestionsSeed
+  /** stories and their comments (none when absent) */
+  community?: CommunitySeed
 }
 
 export const demoSeed: Seed = {
@@ -57,4 +61,5 @@ export const demoSeed: Seed = {
   home: demoHome,
   manuals: demoManuals,
   learning: demoLearning,
+  community: demoCommunity,
 }

@@ -2,6 +2,7 @@
 // Operations read and change it through the context they are given; a reset
 // rebuilds it from the seed in place, so any reference to the state object
 // stays valid.
+import { createCommunityState, type CommunityState } from './areas/community/state.ts'
 import { createFilesState, type FilesState } from './areas/files/state.ts'
 import { createHomeState, type HomeState } from './areas/home/state.ts'
 import { createLearningState, type LearningState } from './areas/learning/state.ts'
@@ -29,6 +30,8 @@ export interface StandInState {
   manuals: ManualsState
   /** the suggestion box's suggestions */
   suggestions: SuggestionsState
+  /** stories and their comments */
+  community: CommunityState
 }
 
 export function createState(seed: Seed, now: number): StandInState {
@@ -41,6 +44,7 @@ export function createState(seed: Seed, now: number): StandInState {
     home: createHomeState(seed.home),
     manuals: createManualsState(seed.manuals),
     suggestions: createSuggestionsState(seed.suggestions),
+    community: createCommunityState(seed.community),
   }
 }
 

@@ -14,6 +14,8 @@ import loginService from './kestrel-login/loginService.ts'
 import operDocService from './kestrel-operdoc/operDocService.ts'
 import practiceService from './kestrel-study/practiceService.ts'
 import studyService from './kestrel-study/studyService.ts'
+import storycommentService from './kestrel-story/storycommentService.ts'
+import storyService from './kestrel-story/storyService.ts'
 import sysmessageService from './kestrel-system/sysmessageService.ts'
 import topService from './kestrel-system/topService.ts'
 import userService from './kestrel-user/userService.ts'
@@ -37,6 +39,8 @@ export const allOps: OpDef[] = [
   ...operDocService,
   ...practiceService,
   ...studyService,
+  ...storyService,
+  ...storycommentService,
   ...sysmessageService,
   ...topService,
   ...userService,
