@@ -90,7 +90,7 @@ describe('story list', () => {
 
   describe('deleting an own pending story', () => {
     const rows = () => [storyRow('B'), storyRow('MINE', { personid: PERSON, state: '0' })]
-    const reason = (h: Harness) => document.querySelector<HTMLTextAreaElement>('.stories__reason textarea')!
+    const reason = (_h: Harness) => document.querySelector<HTMLTextAreaElement>('.stories__reason textarea')!
     const confirm = () => document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
 
     it('asks for a reason first, then withdraws it and reloads', async () => {
