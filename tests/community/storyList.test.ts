@@ -90,7 +90,7 @@ describe('story list', () => {
 
   describe('deleting an own pending story', () => {
     const rows = () => [storyRow('B'), storyRow('MINE', { personid: PERSON, state: '0' })]
-    const reason = (_h: Harness) => document.querySelector<HTMLTextAreaElement>('.stories__reason textarea')!
+    const reason = () => document.querySelector<HTMLTextAreaElement>('.stories__reason textarea')!
     const confirm = () => document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
 
     it('asks for a reason first, then withdraws it and reloads', async () => {
@@ -100,8 +100,8 @@ describe('story list', () => {
       await h.flush()
       expect(h.feedback.lastToast?.title).toBe('请输入删除原因！')
       expect(sentTo(sent, UPDATE_STORY)).toEqual([])
-      reason(h).value = '写错了'
-      reason(h).dispatchEvent(new Event('input'))
+      reason().value = '写错了'
+      reason().dispatchEvent(new Event('input'))
       confirm()
       await h.flush()
       expect(sentTo(sent, UPDATE_STORY)).toEqual([{ sid: 'MINE', reason: '写错了', state: '9', vvraid: expect.any(String) }])
@@ -109,18 +109,18 @@ describe('story list', () => {
       expect(sentTo(sent, QUERY_STORY_LIST).map((d) => d.currentpage)).toEqual(['0', '0'])
       // opened again: an empty reason
       await h.tap('.story-card__delete')
-      expect(reason(h).value).toBe('')
+      expect(reason().value).toBe('')
     })
 
     it('keeps the dialog and its text after a refusal', async () => {
       const { h } = await openList({ ...listing(rows()), [UPDATE_STORY]: () => refused('故事已审核，不能删除') })
       await h.tap('.story-card__delete')
-      reason(h).value = '不要了'
-      reason(h).dispatchEvent(new Event('input'))
+      reason().value = '不要了'
+      reason().dispatchEvent(new Event('input'))
       confirm()
       await h.flush()
       expect(h.feedback.lastToast?.title).toBe('故事已审核，不能删除')
-      expect(reason(h).value).toBe('不要了')
+      expect(reason().value).toBe('不要了')
       expect(document.querySelector<HTMLElement>('.van-dialog')!.style.display).not.toBe('none')
     })
   })
