@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { onLoad } from '@/platform/screens'
 import { startHarness, type Harness } from '../harness'
 import { recordingRoutes } from '../harness/routes'
 
-let h: Harness | undefined
-afterEach(() => h?.unmount())
+let harness: Harness | undefined
+afterEach(() => harness?.unmount())
 
 async function start() {
   const log: string[] = []
-  h = await startHarness({ routes: recordingRoutes(log), entryPage: 'pages/t/tab1' })
-  return { h, log }
+  harness = await startHarness({ routes: recordingRoutes(log), entryPage: 'pages/t/tab1' })
+  return { h: harness, log }
 }
 
 describe('page stack lifecycle', () => {
@@ -190,5 +192,66 @@ describe('screen below and refresh', () => {
     expect(h.screen().querySelector('.title-bar__title')!.textContent).toBe('新标题')
     await h.tap('.title-bar__back')
     expect(h.stackRoutes()).toEqual(['pages/t/tab1'])
+  })
+})
+
+describe('taps, backs and loads around a push', () => {
+  it('a second push of the same address while the first is under way is dropped', async () => {
+    const { h } = await start()
+    const first = h.app.screens.navigateTo('pages/t/a?x=1')
+    const second = h.app.screens.navigateTo('pages/t/a?x=1')
+    await h.flush()
+    expect(await first).toBe(true)
+    expect(await second).toBe(false)
+    expect(h.stackRoutes()).toEqual(['pages/t/tab1', 'pages/t/a'])
+    // once it is on screen the same address may be pushed again
+    await h.open('pages/t/a', 'x=1')
+    expect(h.stackRoutes()).toEqual(['pages/t/tab1', 'pages/t/a', 'pages/t/a'])
+  })
+
+  it('the screen being left takes no taps while a push is under way, nor until the new one has painted', async () => {
+    const { h } = await start()
+    const shield = () => h.root.querySelector('.screen-shield')
+    expect(shield()).toBeNull()
+    void h.app.screens.navigateTo('pages/t/a')
+    await nextTick()
+    expect(shield()).not.toBeNull()
+    await h.flush()
+    expect(h.stackRoutes()).toEqual(['pages/t/tab1', 'pages/t/a'])
+    expect(shield()).not.toBeNull()
+    await h.advance(400)
+    expect(shield()).toBeNull()
+  })
+
+  it('a browser back pressed while a push is loading closes the screen on top once the push is done', async () => {
+    const { h, log } = await start()
+    await h.open('pages/t/a')
+    log.length = 0
+    void h.app.screens.navigateTo('pages/t/b')
+    h.history.userBack()
+    await h.flush()
+    expect(log).toEqual(['a.hide', 'b.load ', 'b.show', 'b.unload', 'a.show'])
+    expect(h.stackRoutes()).toEqual(['pages/t/tab1', 'pages/t/a'])
+    // the history mirror names the depth the stack is at
+    expect(h.history.depth).toBe(1)
+    h.history.userBack()
+    await h.flush()
+    expect(h.stackRoutes()).toEqual(['pages/t/tab1'])
+    expect(h.history.depth).toBe(0)
+  })
+
+  it('a screen loads with its query before its first render', async () => {
+    const rendered: string[] = []
+    const shows = defineComponent({
+      setup() {
+        const x = ref('')
+        onLoad((q) => (x.value = q.params.x ?? ''))
+        return () => (rendered.push(x.value), h('div', x.value))
+      },
+    })
+    const routes = [...recordingRoutes([]), { path: 'pages/t/q', style: recordingRoutes([])[3]!.style, load: async () => shows }]
+    harness = await startHarness({ routes, entryPage: 'pages/t/tab1' })
+    await harness.open('pages/t/q', 'x=7')
+    expect(rendered[0]).toBe('7')
   })
 })

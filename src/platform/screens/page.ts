@@ -44,6 +44,7 @@ export class PageEntry {
   /** the methods the page offers to the screen above it (`reflushList`, ...) */
   readonly methods: Record<string, PageMethod> = {}
   alive = true
+  private readonly loaded = new Set<unknown>()
   private readonly hooks = new Map<HookName, Set<(arg?: never) => void>>()
   private resolveMounted!: () => void
   readonly mounted = new Promise<void>((resolve) => (this.resolveMounted = resolve))
@@ -81,6 +82,19 @@ export class PageEntry {
   fire<K extends HookName>(name: K, ...arg: Parameters<PageHooks[K]>): void {
     if (!this.alive && name !== 'unload') return
     for (const hook of [...(this.hooks.get(name) ?? [])]) (hook as (...a: unknown[]) => void)(...arg)
+  }
+
+  /**
+   * Runs the load hooks that have not run yet, each once: a screen's own run
+   * before its first render, those of its components before theirs.
+   */
+  load(): void {
+    if (!this.alive) return
+    for (const hook of [...(this.hooks.get('load') ?? [])]) {
+      if (this.loaded.has(hook)) continue
+      this.loaded.add(hook)
+      ;(hook as unknown as (query: PageQuery) => void)(this.query)
+    }
   }
 
   hasHook(name: HookName): boolean {
