@@ -1,6 +1,6 @@
 import { platform, type TransportError } from '@/platform'
 import { useAppStore } from '@/store'
-import { REQUEST_TIMEOUT, requestStaff } from './request'
+import { networkTimeout, requestStaff } from './request'
 import { generateUUID } from './uuid'
 
 /** The file server's answer to an upload. */
@@ -40,7 +40,7 @@ export async function uploadFile(
     filePath: localPath.replace(/^file:\/\//, ''),
     name: field,
     formData: { ...extra, vvraid: generateUUID() },
-    timeout: REQUEST_TIMEOUT,
+    timeout: networkTimeout('uploadFile'),
   })
   if (!result.ok) return result
   const reply = result.status >= 200 && result.status < 300 ? parseUploadReply(result.data) : undefined

@@ -1,7 +1,7 @@
 import { platform, type VideoController, type VideoReport } from '@/platform'
 import { useAppStore } from '@/store'
 import { getNowTime } from '../core/appUtil'
-import { replyData, REQUEST_TIMEOUT, requestStaff } from '../core/request'
+import { networkTimeout, replyData, requestStaff } from '../core/request'
 
 /*
  * Study recording of courseware. A stretch is one continuous period of study
@@ -105,7 +105,7 @@ const flightKey = (slot: string, s: StoredStretch) => [slot, s.begindate, s.endd
 function isInFlight(inFlight: Map<string, number>, id: string): boolean {
   const since = inFlight.get(id)
   if (since === undefined) return false
-  if (Date.now() - since <= REQUEST_TIMEOUT) return true
+  if (Date.now() - since <= networkTimeout()) return true
   inFlight.delete(id)
   return false
 }
