@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
+import CuCustom from '@/components/core/CuCustom.vue'
 import { onLoad } from '@/platform/screens'
+import type { RouteStyle } from '@/platform/screens/types'
 import { startHarness, type Harness } from '../harness'
 import { recordingRoutes } from '../harness/routes'
 
@@ -253,5 +255,40 @@ describe('taps, backs and loads around a push', () => {
     harness = await startHarness({ routes, entryPage: 'pages/t/tab1' })
     await harness.open('pages/t/q', 'x=7')
     expect(rendered[0]).toBe('7')
+  })
+})
+
+describe('page frame', () => {
+  const styleOf = (extra: Partial<RouteStyle>): RouteStyle => ({ ...recordingRoutes([])[3]!.style, ...extra })
+  const screenWith = (render: () => VNode) => defineComponent({ setup: () => render })
+
+  it('an own-drawn bar stays above the content that a pull-down drags', async () => {
+    const own = screenWith(() => h('div', [h(CuCustom, null, { content: () => '标题' }), h('p', { class: 'body' }, '内容')]))
+    const routes = [...recordingRoutes([]), { path: 'pages/t/own', style: styleOf({ customBar: true, enablePullDownRefresh: true }), load: async () => own }]
+    harness = await startHarness({ routes, entryPage: 'pages/t/tab1' })
+    await harness.open('pages/t/own')
+    const bar = harness.screen().querySelector('.cu-custom__bar')!
+    expect(bar.textContent).toContain('标题')
+    expect(bar.closest('.van-pull-refresh')).toBeNull()
+    expect(harness.screen().querySelector('.body')!.closest('.van-pull-refresh')).not.toBeNull()
+  })
+
+  it('on a route whose keyboard resizes the screen, the page ends above the keyboard', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 })
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true })
+    Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true })
+    try {
+      const routes = [...recordingRoutes([]), { path: 'pages/t/kb', style: styleOf({ keyboardResizes: true }), load: async () => screenWith(() => h('input')) }]
+      harness = await startHarness({ routes, entryPage: 'pages/t/tab1' })
+      await harness.open('pages/t/kb')
+      viewport.height = 544
+      viewport.dispatchEvent(new Event('resize'))
+      await harness.flush()
+      expect(harness.screen().style.bottom).toBe('300px')
+      await harness.open('pages/t/b')
+      expect(harness.screen().style.bottom).toBe('')
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport')
+    }
   })
 })
