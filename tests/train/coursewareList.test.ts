@@ -82,6 +82,23 @@ describe('courseware list screen', () => {
     expect(footer(h)).toBe('nomore')
   })
 
+  it('a reach of the bottom while a page is out asks nothing more', async () => {
+    const slow = held()
+    const { h, sent } = await openScreen(
+      { typeid: 'T1' },
+      catalogue({ T1: TWENTY_FIVE }, { 'kestrel-courseware.coursewareTypeService.queryCourTypeInfo': () => slow.promise }),
+    )
+    // a page too short to scroll reaches its end as soon as it renders
+    h.top().fire('reachBottom')
+    await h.flush()
+    slow.release(ok({ Coursewaretypetbl: { typeid: 'T1', logo: '' } }))
+    await h.flush()
+    h.top().fire('reachBottom')
+    await h.flush()
+    expect(pages(sent).map((p) => p.currentpage)).toEqual([0, 10])
+    expect(names(h)).toHaveLength(20)
+  })
+
   it('asks the later pages without a batch once a news item is active', async () => {
     const items = [item(1, { cwrequire: '1' }), item(2, { cwformat: 'av' }), ...Array.from({ length: 13 }, (_, i) => item(i + 3))]
     const { h, sent } = await openScreen({ typeid: 'T1' }, catalogue({ T1: items }))

@@ -61,6 +61,8 @@ export class CoursewareList {
   footer: FooterStatus = 'more'
   active: CoursewareItem | undefined
   private videoOpened = false
+  /** loads under way (a start counts until its first page is in) */
+  private loads = 0
   private readonly generation = createRequestGeneration()
   private isCurrent: () => boolean = () => false
 
@@ -80,9 +82,24 @@ export class CoursewareList {
     this.items = []
     this.footer = 'more'
     const current = (this.isCurrent = this.generation.begin())
-    const reply = await requestStaff('kestrel-courseware.coursewareTypeService.queryCourTypeInfo', { typeid })
-    if (!current() || !reply.success) return
-    this.typeRecord = replyData<{ Coursewaretypetbl?: CourseTypeRecord }>(reply)?.Coursewaretypetbl
+    this.loads++
+    try {
+      const reply = await requestStaff('kestrel-courseware.coursewareTypeService.queryCourTypeInfo', { typeid })
+      if (!current() || !reply.success) return
+      this.typeRecord = replyData<{ Coursewaretypetbl?: CourseTypeRecord }>(reply)?.Coursewaretypetbl
+      await this.nextPage(openActiveVideo)
+    } finally {
+      this.loads--
+    }
+  }
+
+  /**
+   * The next page on reaching the end, one load at a time (a reach while the
+   * first page or another one is out would ask the same offset twice). At
+   * "nomore" it asks once more, as the list always has.
+   */
+  async loadMore(openActiveVideo: boolean): Promise<void> {
+    if (this.loads > 0) return
     await this.nextPage(openActiveVideo)
   }
 
@@ -90,6 +107,7 @@ export class CoursewareList {
   async nextPage(openActiveVideo: boolean): Promise<void> {
     const current = this.isCurrent
     const store = useAppStore()
+    this.loads++
     const reply = await requestStaff('kestrel-courseware.coursewareService.queryCourseList', {
       typeid: this.typeid,
       currentpage: this.offset,
@@ -99,7 +117,7 @@ export class CoursewareList {
       cbid: this.active?.cwrequire === '2' ? '' : store.cbid,
       orderby: 'desc',
       ...this.options.extraFields?.(),
-    })
+    }).finally(() => this.loads--)
     if (!current() || !reply.success) return
     const page = replyData<PagedReply<CoursewareItem>>(reply)
     const total = totalOf(page?.recordsTotal)
