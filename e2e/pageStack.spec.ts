@@ -133,7 +133,7 @@ test('a list too short to scroll still loads its next page', async ({ page }) =>
   await expect(list.locator('.load-more')).toHaveAttribute('data-status', 'nomore')
 })
 
-test('title bars and foot bars keep clear of the notch and the home indicator', async ({ page, request }) => {
+test('title bars and foot bars keep clear of the notch and the home indicator', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } })
   const viewport = page.viewportSize()!
