@@ -88,9 +88,11 @@ test.describe('a double tap opens one screen', () => {
     return [box.x + box.width / 2, box.y + box.height / 2] as const
   }
 
-  test('on a slow network: one copy of the screen, one back to return', async ({ page, request }) => {
+  test('on a slow network: one copy of the screen, one back to return', async ({ page }) => {
     await signIn(page)
-    await control(request, { action: 'delay', ms: 150 })
+    // every request (the screen's code too) takes 150 ms
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 })
     const [x, y] = await centre(page, '.home-menu__name', '排行榜')
     await doubleTap(page, x, y)
     await expect(top(page)).toHaveAttribute('data-route', 'pages/rankingList/index')
