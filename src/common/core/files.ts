@@ -53,6 +53,14 @@ export function fileUrl(fidOrPath: string): string {
   return useAppStore().fileReadHttp + fidOrPath
 }
 
+/** The picture shown where a record names none. */
+export const DEFAULT_PICTURE = import.meta.env.BASE_URL + 'static/tabbar/noImage.png'
+
+/** A record's picture by its file id, or the default picture when it names none. */
+export function pictureUrl(fid: string | undefined | null): string {
+  return fid ? fileUrl(fid) : DEFAULT_PICTURE
+}
+
 /** Removes a picture a form no longer uses; the reply does not matter. */
 export function delImage(fid: string): void {
   void requestStaff('kestrel-busimanager.businessService.delImage', { picname: fid })
