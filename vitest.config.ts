@@ -13,6 +13,8 @@ export default mergeConfig(
       // Vant's modules import their CSS; let Vite handle them
       server: { deps: { inline: ['vant'] } },
       css: false,
+      // the unit tests run against the default hosts, whatever hosts a build in the same shell is given
+      env: { VITE_STAFF_HOST: '', VITE_FILE_HOST: '', VITE_LEARNING_HOST: '' },
     },
   }),
 )

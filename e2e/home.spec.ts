@@ -1,21 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { control, screen, top } from './helpers'
+import { expect, test, type Locator } from '@playwright/test'
+import { control, screen, signIn, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
-const LOGIN = 'pages/login/login'
 const EDITOR = 'pages/mainView/editMenu'
 
-
-/** Signs the demo employee in through the home page's login button; the login switches back to the home tab. */
-async function signIn(page: Page) {
-  await page.goto('/')
-  await screen(page, HOME).getByText('登录后可查看资讯信息', { exact: true }).click()
-  const login = screen(page, LOGIN)
-  await login.locator('input[name="userid"]').fill('zhangwei')
-  await login.locator('input[name="password"]').fill('Yg123456')
-  await login.locator('.login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', HOME)
-}
 
 async function centre(locator: Locator) {
   const box = (await locator.boundingBox())!

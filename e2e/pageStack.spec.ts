@@ -1,20 +1,8 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { control, screen, settled, top } from './helpers'
+import { control, screen, settled, signIn, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
-const LOGIN = 'pages/login/login'
 const STAFF_ENDPOINT = '**/LumoraAPPWeb/entrance/index.do'
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await screen(page, HOME).getByText('登录后可查看资讯信息', { exact: true }).click()
-  const login = screen(page, LOGIN)
-  await login.locator('input[name="userid"]').fill('zhangwei')
-  await login.locator('input[name="password"]').fill('Yg123456')
-  await login.locator('.login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', HOME)
-  await settled(page)
-}
 
 const scroller = (page: Page, route: string) => screen(page, route).locator('.page__scroll')
 const scrollTo = (page: Page, route: string, y: number) =>
