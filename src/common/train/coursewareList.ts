@@ -1,8 +1,8 @@
 import { screens } from '@/platform/screens'
 import { useAppStore } from '@/store'
 import { encodeDetailData } from '../core/detailData'
-import { totalOf, type PagedReply } from '../core/paging'
-import { replyData, requestStaff } from '../core/request'
+import { loadGate, totalOf, type PagedReply } from '../core/paging'
+import { networkTimeout, replyData, requestStaff } from '../core/request'
 import { createRequestGeneration } from '../core/requestGeneration'
 import { isVideoItem, openWithoutPlayer, sendStoredStretch, type StudyItem } from './studyRecorder'
 
@@ -61,8 +61,8 @@ export class CoursewareList {
   footer: FooterStatus = 'more'
   active: CoursewareItem | undefined
   private videoOpened = false
-  /** loads under way (a start counts until its first page is in) */
-  private loads = 0
+  /** a load under way (a start counts until its first page is in) */
+  private readonly gate = loadGate(() => networkTimeout())
   private readonly generation = createRequestGeneration()
   private isCurrent: () => boolean = () => false
 
@@ -82,15 +82,12 @@ export class CoursewareList {
     this.items = []
     this.footer = 'more'
     const current = (this.isCurrent = this.generation.begin())
-    this.loads++
-    try {
+    await this.gate.run(async () => {
       const reply = await requestStaff('kestrel-courseware.coursewareTypeService.queryCourTypeInfo', { typeid })
       if (!current() || !reply.success) return
       this.typeRecord = replyData<{ Coursewaretypetbl?: CourseTypeRecord }>(reply)?.Coursewaretypetbl
       await this.nextPage(openActiveVideo)
-    } finally {
-      this.loads--
-    }
+    })
   }
 
   /**
@@ -99,15 +96,14 @@ export class CoursewareList {
    * "nomore" it asks once more, as the list always has.
    */
   async loadMore(openActiveVideo: boolean): Promise<void> {
-    if (this.loads > 0) return
-    await this.nextPage(openActiveVideo)
+    if (this.gate.busy) return
+    await this.gate.run(() => this.nextPage(openActiveVideo))
   }
 
   /** Loads the next page; with `openActiveVideo`, an active "mp" item is then opened. */
   async nextPage(openActiveVideo: boolean): Promise<void> {
     const current = this.isCurrent
     const store = useAppStore()
-    this.loads++
     const reply = await requestStaff('kestrel-courseware.coursewareService.queryCourseList', {
       typeid: this.typeid,
       currentpage: this.offset,
@@ -117,7 +113,7 @@ export class CoursewareList {
       cbid: this.active?.cwrequire === '2' ? '' : store.cbid,
       orderby: 'desc',
       ...this.options.extraFields?.(),
-    }).finally(() => this.loads--)
+    })
     if (!current() || !reply.success) return
     const page = replyData<PagedReply<CoursewareItem>>(reply)
     const total = totalOf(page?.recordsTotal)
