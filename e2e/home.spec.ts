@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { control, screen, signIn, top } from './helpers'
+import { control, screen, settled, signIn, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
 const EDITOR = 'pages/mainView/editMenu'
@@ -63,7 +63,7 @@ test('a drag in the editor swaps two icons, and the home menu shows the new orde
   const editor = screen(page, EDITOR)
   await expect(editor).toBeVisible()
   expect(await names(editor, '.edit-menu__name')).toEqual(before)
-  await expect(page.locator('.loading-mask--shown')).toHaveCount(0)
+  await settled(page)
 
   const from = await centre(editor.locator('#img0'))
   const to = await centre(editor.locator('#img5'))

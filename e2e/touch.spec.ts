@@ -25,8 +25,7 @@ async function hitArea(control: Locator): Promise<string[]> {
 }
 
 async function expectHitAreas(page: Page, selectors: string[]): Promise<void> {
-  // a push under way takes the taps until the new screen has painted
-  await expect(page.locator('.screen-shield')).toHaveCount(0)
+  await settled(page)
   for (const selector of selectors) {
     const control = top(page).locator(selector).first()
     await expect(control, selector).toBeVisible()
