@@ -84,14 +84,25 @@ describe('courseware list screen', () => {
 
   it('a reach of the bottom while a page is out asks nothing more', async () => {
     const slow = held()
+    const pagesOf = catalogue({ T1: TWENTY_FIVE })['kestrel-courseware.coursewareService.queryCourseList']!
+    let first = true
     const { h, sent } = await openScreen(
       { typeid: 'T1' },
-      catalogue({ T1: TWENTY_FIVE }, { 'kestrel-courseware.coursewareTypeService.queryCourTypeInfo': () => slow.promise }),
+      catalogue(
+        { T1: TWENTY_FIVE },
+        {
+          'kestrel-courseware.coursewareService.queryCourseList': (data) => {
+            if (!first) return pagesOf(data)
+            first = false
+            return slow.promise
+          },
+        },
+      ),
     )
     // a page too short to scroll reaches its end as soon as it renders
     h.top().fire('reachBottom')
     await h.flush()
-    slow.release(ok({ Coursewaretypetbl: { typeid: 'T1', logo: '' } }))
+    slow.release(ok({ recordsTotal: 25, list: TWENTY_FIVE.slice(0, 10) }))
     await h.flush()
     h.top().fire('reachBottom')
     await h.flush()

@@ -1,6 +1,7 @@
 import { platform, type TransportError } from '@/platform'
 import { useAppStore } from '@/store'
-import { networkTimeout, requestStaff } from './request'
+import { delImage } from '@/api/kestrel-busimanager'
+import { networkTimeout } from './request'
 import { generateUUID } from './uuid'
 
 /** The file server's answer to an upload. */
@@ -61,7 +62,4 @@ export function pictureUrl(fid: string | undefined | null): string {
   return fid ? fileUrl(fid) : DEFAULT_PICTURE
 }
 
-/** Removes a picture a form no longer uses; the reply does not matter. */
-export function delImage(fid: string): void {
-  void requestStaff('kestrel-busimanager.businessService.delImage', { picname: fid })
-}
+export { delImage }
