@@ -11,14 +11,18 @@ export function portOf(env) {
   return Number.parseInt(env.PORT ?? '', 10) || DEFAULT_PORT
 }
 
-/** The hosts the app is built with: each VITE_* host that is set, else the stand-in on this port. */
+/** The port of the stand-in's file host (FILE_PORT where the stand-in serves files on a port of their own). */
+export function filePortOf(env) {
+  return Number.parseInt(env.FILE_PORT ?? '', 10) || portOf(env)
+}
+
+/** The hosts the app is built with: each VITE_* host that is set, else the stand-in on its port. */
 export function hostsFor(env) {
-  const standIn = `http://127.0.0.1:${portOf(env)}`
-  const host = (name) => (env[name] ? env[name] : standIn)
+  const host = (name, port) => (env[name] ? env[name] : `http://127.0.0.1:${port}`)
   return {
-    VITE_STAFF_HOST: host('VITE_STAFF_HOST'),
-    VITE_FILE_HOST: host('VITE_FILE_HOST'),
-    VITE_LEARNING_HOST: host('VITE_LEARNING_HOST'),
+    VITE_STAFF_HOST: host('VITE_STAFF_HOST', portOf(env)),
+    VITE_FILE_HOST: host('VITE_FILE_HOST', filePortOf(env)),
+    VITE_LEARNING_HOST: host('VITE_LEARNING_HOST', portOf(env)),
   }
 }
 

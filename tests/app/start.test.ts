@@ -9,6 +9,13 @@ describe('npm start', () => {
     expect(hostsFor(env)).toEqual({ VITE_STAFF_HOST: host, VITE_FILE_HOST: host, VITE_LEARNING_HOST: host })
   })
 
+  it('builds the file host for the file port where one is set', () => {
+    expect(hostsFor({ PORT: '8913', FILE_PORT: '8923' })).toMatchObject({
+      VITE_STAFF_HOST: 'http://127.0.0.1:8913',
+      VITE_FILE_HOST: 'http://127.0.0.1:8923',
+    })
+  })
+
   it('keeps the hosts that are set', () => {
     const hosts = hostsFor({ PORT: '8913', VITE_STAFF_HOST: 'https://staff.example.cn', VITE_FILE_HOST: '' })
     expect(hosts).toEqual({
