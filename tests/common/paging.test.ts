@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { loadGate, Pager, type PagedReply, type PagingRule } from '@/common/core/paging'
+import { describe, expect, it } from 'vitest'
+import { Pager, type PagedReply, type PagingRule } from '@/common/core/paging'
 
 type Row = { id: number }
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
@@ -80,27 +80,5 @@ describe('paging', () => {
     const pager = new Pager<Row>()
     pager.loading()
     expect(pager.status).toBe('loading')
-  })
-})
-
-describe('loadGate', () => {
-  it('is busy while a load runs, and no longer once it has ended or its time-out has passed', async () => {
-    vi.useFakeTimers()
-    try {
-      const gate = loadGate(() => 1000)
-      let finish!: () => void
-      const first = gate.run(() => new Promise<void>((resolve) => (finish = resolve)))
-      expect(gate.busy).toBe(true)
-      finish()
-      await first
-      expect(gate.busy).toBe(false)
-      // a reply that never comes holds the gate only until the time-out
-      void gate.run(() => new Promise<void>(() => undefined))
-      expect(gate.busy).toBe(true)
-      vi.advanceTimersByTime(1001)
-      expect(gate.busy).toBe(false)
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })

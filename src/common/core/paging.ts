@@ -86,25 +86,3 @@ export class Pager<T> {
     }
   }
 }
-
-/**
- * One load at a time: `busy` while a load runs. A load whose reply never
- * comes (after a transport failure) stops counting once the request time-out
- * has passed, so the list can be asked again.
- */
-export function loadGate(timeout: () => number) {
-  let since: number | undefined
-  return {
-    get busy(): boolean {
-      return since !== undefined && Date.now() - since < timeout()
-    },
-    async run<T>(load: () => Promise<T>): Promise<T> {
-      const mine = (since = Date.now())
-      try {
-        return await load()
-      } finally {
-        if (since === mine) since = undefined
-      }
-    },
-  }
-}
