@@ -11,8 +11,9 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.loading-mask--shown')).toHaveCount(0)
   await expect(page.locator('.screen-shield')).toHaveCount(0)
 }
+
 /** Signs the demo employee in through the home page's login button; the login switches back to the home tab. */
-export async function signIn(page: Page): Promise<void> {
+export async function signInAsStaff(page: Page): Promise<void> {
   await page.goto('/')
   await screen(page, 'pages/mainView/home').getByText('登录后可查看资讯信息', { exact: true }).click()
   const login = screen(page, 'pages/login/login')

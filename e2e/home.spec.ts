@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { control, screen, settled, signIn, top } from './helpers'
+import { control, screen, settled, signInAsStaff, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
 const EDITOR = 'pages/mainView/editMenu'
@@ -26,7 +26,7 @@ test('signed out, the home page shows the banner, the committee tiles and the lo
 })
 
 test('signed in, the points, the news ticker and the statistics show', async ({ page }) => {
-  await signIn(page)
+  await signInAsStaff(page)
   const home = screen(page, HOME)
   await expect(home.locator('.home__welcome')).toHaveText('欢迎你 张伟')
   await expect(home.locator('.home__points-value')).toHaveText('1260')
@@ -37,7 +37,7 @@ test('signed in, the points, the news ticker and the statistics show', async ({ 
 })
 
 test('a committee tile opens its news catalogue', async ({ page }) => {
-  await signIn(page)
+  await signInAsStaff(page)
   await screen(page, HOME).locator('.home__committee', { hasText: '安委会' }).click()
   const catalogue = screen(page, 'pages/train/trainList')
   await expect(catalogue.locator('.title-bar__title')).toHaveText('安委会资讯')

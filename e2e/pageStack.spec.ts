@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { control, screen, settled, signIn, top } from './helpers'
+import { control, screen, settled, signInAsStaff, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
 const STAFF_ENDPOINT = '**/LumoraAPPWeb/entrance/index.do'
@@ -28,7 +28,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a page keeps its scroll position after a push and back, the browser back and a tab switch', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 640 })
-  await signIn(page)
+  await signInAsStaff(page)
   const offset = await scrollTo(page, HOME, 132)
   expect(offset).toBeGreaterThan(50)
 
@@ -77,7 +77,7 @@ test.describe('a double tap opens one screen', () => {
   }
 
   test('on a slow network: one copy of the screen, one back to return', async ({ page }) => {
-    await signIn(page)
+    await signInAsStaff(page)
     // every request (the screen's code too) takes 150 ms
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 })
@@ -91,7 +91,7 @@ test.describe('a double tap opens one screen', () => {
   })
 
   test('on a fast one: the second tap does not land on the new screen', async ({ page }) => {
-    await signIn(page)
+    await signInAsStaff(page)
     const [x, y] = await centre(page, '.home__committee-title', '运管委')
     await doubleTap(page, x, y)
     await expect(top(page)).toHaveAttribute('data-route', 'pages/train/trainList')
@@ -127,7 +127,7 @@ test('title bars and foot bars keep clear of the notch and the home indicator', 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } })
   const viewport = page.viewportSize()!
-  await signIn(page)
+  await signInAsStaff(page)
   // (half a pixel of slack: a bar's controls are centred over its bottom border)
   const below = async (selector: string) => expect((await top(page).locator(selector).first().boundingBox())!.y).toBeGreaterThanOrEqual(46.5)
   const above = async (locator: ReturnType<Page['locator']>) => {

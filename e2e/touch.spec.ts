@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { control, screen, settled, signIn, top } from './helpers'
+import { control, screen, settled, signInAsStaff, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
 
@@ -42,7 +42,7 @@ test('small controls take taps within 44 x 44 px', async ({ page }) => {
   await expectHitAreas(page, ['.home__scan'])
   await screen(page, HOME).getByText('登录后可查看资讯信息', { exact: true }).click()
   await expectHitAreas(page, ['.login__auto .van-checkbox', '.login__link', '.login__register .login__link', '.title-bar__back'])
-  await signIn(page)
+  await signInAsStaff(page)
 
   await screen(page, HOME).locator('.home-menu__name', { hasText: '培训资料' }).click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/train/home')

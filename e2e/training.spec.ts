@@ -13,7 +13,7 @@ async function requests(request: APIRequestContext, funcid: string): Promise<Arr
   return ((await reply.json()) as Array<{ data: Record<string, unknown> }>).map((entry) => entry.data)
 }
 
-async function signIn(page: Page): Promise<void> {
+async function signInAsStaff(page: Page): Promise<void> {
   await page.goto(`/?&!${LOGIN}`)
   const login = screen(page, LOGIN)
   await login.locator('input[name="userid"]').fill('zhangwei')
@@ -44,7 +44,7 @@ async function openClass(page: Page, record: Record<string, unknown>) {
 
 test.beforeEach(async ({ page, request }) => {
   await control(request, { action: 'reset' })
-  await signIn(page)
+  await signInAsStaff(page)
 })
 
 test('a class video plays, is paused and left: the stand-in holds the study stretch', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { QUERY_COURSE_LIST } from '@/api/funcids'
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { control, screen, signIn, top, settled } from './helpers'
+import { control, screen, signInAsStaff, top, settled } from './helpers'
 
 const HOME = 'pages/mainView/home'
 const TRAIN_HOME = 'pages/train/home'
@@ -15,7 +15,7 @@ async function requests(request: APIRequestContext, funcid: string): Promise<Arr
 
 /** Signs the demo employee in from the home page and opens an entry of the home menu. */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await signIn(page)
+  await signInAsStaff(page)
   await screen(page, HOME).locator('.home-menu__name', { hasText: entry }).click()
 }
 

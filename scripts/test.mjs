@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
 mkdirSync('test-results', { recursive: true })
-// the browser tests report beside the port they ran on, unless it is the default one (see playwright.config.ts)
+// the browser tests' report, named by their port as in playwright.config.ts
 const port = Number(process.env.E2E_PORT ?? 8787)
 const E2E_REPORT = port === 8787 ? 'test-results/e2e.json' : `test-results/e2e-${port}.json`
 // counts come only from this run
