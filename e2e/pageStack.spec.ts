@@ -1,3 +1,4 @@
+import { QUERY_COURSE_LIST, QUERY_COUR_TYPE_INFO } from '@/api/funcids'
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { control, screen, settled, signInAsStaff, top } from './helpers'
 
@@ -110,8 +111,8 @@ test('a list too short to scroll still loads its next page', async ({ page }) =>
     operdate: '20240131 08:05:09',
   }))
   await answer(page, {
-    'kestrel-courseware.coursewareTypeService.queryCourTypeInfo': (data) => ({ Coursewaretypetbl: { typeid: data.typeid, name: '短集', logo: '' } }),
-    'kestrel-courseware.coursewareService.queryCourseList': (data) => {
+    [QUERY_COUR_TYPE_INFO]: (data) => ({ Coursewaretypetbl: { typeid: data.typeid, name: '短集', logo: '' } }),
+    [QUERY_COURSE_LIST]: (data) => {
       const offset = Number(data.currentpage)
       return { recordsTotal: items.length, list: items.slice(offset, offset + 10) }
     },

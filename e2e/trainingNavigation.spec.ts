@@ -1,4 +1,4 @@
-import { QUERY_COURSE_LIST } from '@/api/funcids'
+import { QUERY_COURSE_LIST } from '../src/api/funcids'
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { control, screen, signInAsStaff, top, settled } from './helpers'
 
@@ -6,7 +6,6 @@ const HOME = 'pages/mainView/home'
 const TRAIN_HOME = 'pages/train/home'
 const CLASS = 'pages/train/trainDetail'
 const PRACTICE = 'pages/train/afterClassPractice'
-
 
 async function requests(request: APIRequestContext, funcid: string): Promise<Array<{ data: Record<string, unknown> }>> {
   const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(funcid)}`)
