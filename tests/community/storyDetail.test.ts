@@ -99,14 +99,22 @@ describe('story detail', () => {
     expect(h.screen().querySelectorAll('.comment')).toHaveLength(1)
   })
 
-  it('two reach-bottoms while the next page waits ask one page', async () => {
+  it('two reach-bottoms while the next page waits ask one page; a complete thread asks none', async () => {
     const { h, sent } = await openDetail(storyServer(story(), comments(15)))
     h.top().fire('reachBottom')
     await h.advance(500)
     h.top().fire('reachBottom')
     await h.advance(600)
-    expect(sentTo(sent, QUERY_STORYINFO).filter((d) => d.tree === '1').map((d) => d.currentpage)).toEqual(['0', '10'])
+    const pages = () => sentTo(sent, QUERY_STORYINFO).filter((d) => d.tree === '1').map((d) => d.currentpage)
+    expect(pages()).toEqual(['0', '10'])
     expect(h.screen().querySelectorAll('.comment')).toHaveLength(15)
+    // the empty page past the end makes it "nomore"; from then on reaching the bottom asks nothing
+    h.top().fire('reachBottom')
+    await h.advance(1000)
+    expect(h.screen().querySelector('.comment-thread .load-more')?.getAttribute('data-status')).toBe('nomore')
+    h.top().fire('reachBottom')
+    await h.advance(1000)
+    expect(pages()).toEqual(['0', '10', '20'])
   })
 
   it('a record answering after the screen closed starts nothing', async () => {

@@ -287,6 +287,9 @@ export function useCommentThread(
 
     loadNextPage() {
       if (!config.pagesOnReachBottom) return
+      // a complete thread asks no further (empty) page: a page shorter than
+      // the screen counts as reached after every render and would ask for ever
+      if (list.status === 'nomore') return
       // one page at a time: while the wait or its request is out a further
       // reach-bottom would ask the same offset again and append that page twice
       if (stopNextPage || list.loading) return
