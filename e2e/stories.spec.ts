@@ -47,6 +47,8 @@ test('from the menu: open a story, comment, reply, delete the reply, and back to
   await page.locator('.comment-thread__dialog .van-dialog__confirm').click()
   await expect(reply).toHaveCount(0)
   await expect(ours).toHaveCount(1)
+  // a popup still closing would take the back
+  await expect(page.locator('.comment-thread__dialog')).toBeHidden()
 
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-route', LIST)
@@ -79,4 +81,23 @@ test('from "我要上报": submit a story with a cover and find it "未审核"',
   await expect(top(page)).toHaveAttribute('data-route', REPORTS)
   const mine = screen(page, REPORTS).locator('.my-story', { hasText: '航站楼里的温暖' })
   await expect(mine.locator('.my-story__tag')).toHaveText('未审核')
+})
+
+test('the list comes back where it was after a story\'s detail has reloaded it', async ({ page }) => {
+  await signInAsStaff(page)
+  await page.goto(`/?&!${LIST}`)
+  const list = screen(page, LIST)
+  await expect(list.locator('.story-card')).toHaveCount(9)
+  const scroller = list.locator('.page__scroll')
+  await scroller.evaluate((el) => el.scrollBy(0, 900))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(800)
+  const before = await scroller.evaluate((el) => el.scrollTop)
+  await list.locator('.story-card__preview').nth(5).click()
+  await expect(top(page)).toHaveAttribute('data-route', DETAIL)
+  await settled(page)
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', LIST)
+  await settled(page)
+  await expect(list.locator('.story-card')).toHaveCount(9)
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(before - 50)
 })
