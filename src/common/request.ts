@@ -92,13 +92,24 @@ function transportFailure(content: string): void {
   void platform.feedback.modal({ title: '操作提示', content, showCancel: false, confirmText: '确定' })
 }
 
+export interface StaffRequestOptions {
+  /**
+   * Called when no reply will come (a transport failure, the expiry prompt):
+   * for work that must not wait for a completion that never runs.
+   */
+  onNoReply?: () => void
+}
+
+/** The shared text for a reply that cannot be read or a service that failed. */
+export const SERVER_TROUBLE = '服务器开小差啦~请稍后再试'
+
 /**
  * Posts an operation to the staff server with the staff session. Completes
  * with the reply (whatever `success` says), or never: on a transport failure
  * (shown as a modal) and on an expired session while the expiry prompt is
- * allowed.
+ * allowed; `onNoReply` is told then.
  */
-export function requestStaff(funcid: string, data?: Record<string, unknown>): Promise<ServerReply> {
+export function requestStaff(funcid: string, data?: Record<string, unknown>, options: StaffRequestOptions = {}): Promise<ServerReply> {
   const store = useAppStore()
   platform.feedback.showLoading(LOADING_TEXT)
   const request: ServerRequest = {
@@ -110,6 +121,7 @@ export function requestStaff(funcid: string, data?: Record<string, unknown>): Pr
     platform.feedback.hideLoading()
     if (!result.ok) {
       transportFailure(JSON.stringify(result.error))
+      options.onNoReply?.()
       return unanswered()
     }
     const reply = toReply(result.data)
@@ -122,6 +134,7 @@ export function requestStaff(funcid: string, data?: Record<string, unknown>): Pr
           // no return target: the login page goes back when it is done
           void screens.navigateTo('/pages/login/login')
         })
+      options.onNoReply?.()
       return unanswered()
     }
     // re-arms the expiry prompt (only a write when it was cleared)
