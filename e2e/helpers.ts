@@ -8,3 +8,5 @@ export const screen = (page: Page, route: string) => page.locator(`.page[data-ro
 export const top = (page: Page) => page.locator('.page').first()
 /** The loading mask takes the touches while a request is out. */
 export const settled = (page: Page) => expect(page.locator('.loading-mask--shown')).toHaveCount(0)
+/** The stand-in's file host: its own origin, on the port after the app's by ten unless E2E_FILE_PORT names one. */
+export const FILE_HOST = `http://127.0.0.1:${process.env.E2E_FILE_PORT ?? Number(process.env.E2E_PORT ?? 8787) + 10}`

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test'
+import { control, FILE_HOST, screen, settled, top } from './helpers'
+
+// The app's pages carry a Content-Security-Policy (a meta tag written at
+// build time, and the same as a header with frame protection), and what the
+// app does still works under it. Stored files never run on the app's origin.
+
+const HOME = 'pages/mainView/home'
+const LOGIN = 'pages/login/login'
+const CLASS = 'pages/train/trainDetail'
+const VIEWER = 'pages/train/webviewPdfShow'
+
+/** What the browser refused under the pages' policy, frames included. */
+function violations(page: Page): string[] {
+  const seen: string[] = []
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) seen.push(message.text())
+  })
+  return seen
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`/?&!${LOGIN}`)
+  const login = screen(page, LOGIN)
+  await login.locator('input[name="userid"]').fill('zhangwei')
+  await login.locator('input[name="password"]').fill('Yg123456')
+  await login.locator('.login__submit').click()
+  await expect(top(page)).toHaveAttribute('data-route', HOME)
+  await settled(page)
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, { action: 'reset' })
+})
+
+for (const [name, path, ancestors] of [
+  ['the app', '/', "'none'"],
+  ['the document viewer', '/hybrid/html/web/viewer.html', "'self'"],
+  ['the share landing page', '/openApp/openApp.html', "'none'"],
+] as const) {
+  test(`${name} is sent with its policy, frame protection, nosniff and a referrer policy`, async ({ request }) => {
+    const response = await request.get(path, { headers: { accept: 'text/html' } })
+    const headers = response.headers()
+    expect(headers['content-security-policy']).toContain("script-src 'self'")
+    expect(headers['content-security-policy']).toContain(`frame-ancestors ${ancestors}`)
+    expect(headers['content-security-policy']).toContain(`connect-src 'self'`)
+    expect(headers['x-content-type-options']).toBe('nosniff')
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    if (path !== '/openApp/openApp.html') expect(await response.text()).toContain('http-equiv="Content-Security-Policy"')
+  })
+}
+
+test('another site cannot frame the login page', async ({ page, baseURL }) => {
+  await page.goto(`${FILE_HOST}/upload/airline/default.svg`)
+  await page.setContent(`<iframe src="${baseURL}/?&!${LOGIN}"></iframe>`)
+  const frame = page.frames()[1]!
+  await expect.poll(() => frame.url()).not.toBe('about:blank')
+  expect(await frame.locator('.login__submit').count()).toBe(0)
+})
+
+test('under the policy the video plays from the file host, the PDF viewer draws, and the web page screen shows its page', async ({ page }) => {
+  const refused = violations(page)
+  await signIn(page)
+  const launch = `/?&!${CLASS}?detailData=${encodeURIComponent(JSON.stringify({ typeid: 'CT2024001', cwid: 'CW1001', cbid: 'CB2024' }))}`
+  await page.evaluate((address) => {
+    history.replaceState(history.state, '', address)
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+  }, launch)
+  const lesson = screen(page, CLASS)
+  const video = lesson.locator('#trainVideo video')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0.5), { timeout: 15_000 }).toBe(true)
+  // the file host is an origin of its own
+  expect(new URL(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).origin).toBe(FILE_HOST)
+  await settled(page)
+
+  await lesson.getByRole('tab', { name: '课件目录' }).click()
+  await lesson.locator('.train-detail__catalogue .train-row[data-cwid="CW1002"]').click()
+  const viewer = screen(page, VIEWER)
+  await expect(viewer.frameLocator('iframe').locator('canvas.pdf-page[data-page="1"][data-rendered="true"]')).toBeVisible({ timeout: 15_000 })
+  await viewer.locator('.title-bar__back').click()
+  await expect(top(page)).toHaveAttribute('data-route', CLASS)
+
+  const local = new URL('/canteen/order.html', page.url()).href
+  await page.goto(`/?&!pages/webview/webview?url=${encodeURIComponent(local)}&title=${encodeURIComponent('订餐')}`)
+  const webview = screen(page, 'pages/webview/webview')
+  await expect(webview.frameLocator('iframe').locator('body')).not.toBeEmpty()
+  expect(refused).toEqual([])
+})
+
+test('an uploaded page with a script is never shown as a page: it downloads, from the file host', async ({ page, request, baseURL }) => {
+  const script = '<?xml version="1.0"?><x:stylesheet xmlns:x="http://www.w3.org/1999/XSL/Transform"><script>localStorage.ran = 1</script></x:stylesheet>'
+  const upload = await request.post(`${FILE_HOST}/submit`, {
+    multipart: { vvraid: 'v-1', file: { name: 'notes.xsl', mimeType: 'text/xsl', buffer: Buffer.from(script) } },
+  })
+  const { fid } = (await upload.json()) as { fid: string }
+  const read = await request.get(`${FILE_HOST}/${fid}`)
+  expect(read.headers()['content-type']).toBe('application/octet-stream')
+  expect(read.headers()['content-disposition']).toMatch(/^attachment/)
+  // not on the app's origin at all
+  expect((await request.get(`${baseURL}/${fid}`, { headers: { accept: 'text/html' } })).headers()['content-type']).not.toContain('xsl')
+
+  await page.goto('/')
+  const download = page.waitForEvent('download')
+  await page.evaluate((address) => void (location.href = address), `${FILE_HOST}/${fid}`).catch(() => undefined)
+  await download
+  await page.goto('/')
+  expect(await page.evaluate(() => localStorage.getItem('ran'))).toBeNull()
+})
