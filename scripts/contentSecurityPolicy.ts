@@ -42,7 +42,7 @@ export function contentSecurityPolicyMeta(): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      handler(html, context) {
+      handler(_html, context) {
         const page = context.path.includes('/hybrid/html/web/viewer.html') ? 'viewer' : 'app'
         return [
           {

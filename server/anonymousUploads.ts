@@ -1,7 +1,8 @@
 // Uploads without a staff session (the work-card picture of a registration is
 // one) are limited: in size, in number held per client, and in time, after
 // which they are removed unless a saved record refers to them.
-import type { StandInState, StoredFile } from './state.ts'
+import type { StoredFile } from './areas/files/types.ts'
+import type { StandInState } from './state.ts'
 
 export const ANONYMOUS_LIMITS = {
   /** largest anonymous upload */
@@ -26,7 +27,7 @@ function mentioned(state: StandInState, ids: Set<string>): Set<string> {
     }
     if (typeof value !== 'object' || value === null || seen.has(value) || Buffer.isBuffer(value)) return
     seen.add(value)
-    if (value === state.files || value === state.images) return
+    if (value === state.files) return
     if (value instanceof Map) value.forEach((v, k) => (visit(k), visit(v)))
     else if (value instanceof Set) value.forEach(visit)
     else Object.values(value).forEach(visit)
@@ -38,7 +39,7 @@ function mentioned(state: StandInState, ids: Set<string>): Set<string> {
 /** Removes anonymous uploads past their time that no saved record refers to. */
 export function sweepAnonymousUploads(state: StandInState, now: number, limits: AnonymousLimits = ANONYMOUS_LIMITS): void {
   const stale = new Map<string, { store: Map<string, StoredFile>; key: string }>()
-  for (const store of [state.files, state.images]) {
+  for (const store of [state.files.hosted, state.files.pictures]) {
     for (const [key, file] of store) {
       if (file.anonymousFrom !== undefined && now - file.storedAt > limits.keepMs) stale.set(file.id, { store, key })
     }
@@ -53,11 +54,16 @@ export function sweepAnonymousUploads(state: StandInState, now: number, limits: 
   }
 }
 
-/** Why an anonymous upload of `size` bytes from `client` is refused now, or undefined when it may be stored. */
-export function anonymousRefusal(state: StandInState, client: string, size: number, limits: AnonymousLimits = ANONYMOUS_LIMITS): string | undefined {
-  if (size > limits.maxBytes) return `未登录时上传的文件不能超过${Math.round(limits.maxBytes / 1024 / 1024)}MB`
+/** Why an anonymous upload of `size` bytes from `client` is refused now (status and message), or undefined when it may be stored. */
+export function anonymousRefusal(
+  state: StandInState,
+  client: string,
+  size: number,
+  limits: AnonymousLimits = ANONYMOUS_LIMITS,
+): { status: number; message: string } | undefined {
+  if (size > limits.maxBytes) return { status: 413, message: `未登录时上传的文件不能超过${Math.round(limits.maxBytes / 1024 / 1024)}MB` }
   let held = 0
-  for (const store of [state.files, state.images]) for (const file of store.values()) if (file.anonymousFrom === client) held++
-  if (held >= limits.maxFiles) return '未登录时上传的文件过多，请稍后再试'
+  for (const store of [state.files.hosted, state.files.pictures]) for (const file of store.values()) if (file.anonymousFrom === client) held++
+  if (held >= limits.maxFiles) return { status: 429, message: '未登录时上传的文件过多，请稍后再试' }
   return undefined
 }

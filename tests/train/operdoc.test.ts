@@ -1,4 +1,5 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import { config } from '@/config'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Harness } from '../harness'
 import { code, ok, preloadScreens, refused, script, SELECT_CODE, sentTo, signIn, startApp, type Handlers } from './fixtures'
@@ -8,7 +9,7 @@ afterEach(() => h?.unmount())
 
 const LIST = 'pages/train/operdoc'
 const VIEWER = 'pages/train/showoperdoc'
-const FILES = 'http://127.0.0.1:8787/'
+const FILES = config.fileHost + '/'
 beforeAll(() => preloadScreens(LIST, VIEWER))
 
 const manual = (NAME: string, URL: string, LOGO = '') => ({ NAME, URL, LOGO })
