@@ -10,11 +10,17 @@ const LOGIN = 'pages/login/login'
 const CLASS = 'pages/train/trainDetail'
 const VIEWER = 'pages/train/webviewPdfShow'
 
-/** What the browser refused under the pages' policy, frames included. */
+/**
+ * What the browser refused under the pages' policy, frames included. Vant's
+ * icon font names a remote fallback after its inline one: refusing that
+ * fallback is the policy at work (the icon font itself is checked apart).
+ */
 function violations(page: Page): string[] {
   const seen: string[] = []
   page.on('console', (message) => {
-    if (/Content Security Policy|Refused to/i.test(message.text())) seen.push(message.text())
+    const text = message.text()
+    if (/^Loading the font '[^']*at\.alicdn\.com\//.test(text)) return
+    if (/Content Security Policy|Refused to/i.test(text)) seen.push(text)
   })
   return seen
 }
@@ -41,21 +47,27 @@ for (const [name, path, ancestors] of [
   test(`${name} is sent with its policy, frame protection, nosniff and a referrer policy`, async ({ request }) => {
     const response = await request.get(path, { headers: { accept: 'text/html' } })
     const headers = response.headers()
-    expect(headers['content-security-policy']).toContain("script-src 'self'")
-    expect(headers['content-security-policy']).toContain(`frame-ancestors ${ancestors}`)
-    expect(headers['content-security-policy']).toContain(`connect-src 'self'`)
+    const policy = headers['content-security-policy'] ?? ''
+    const scripts = /script-src ([^;]*)/.exec(policy)?.[1] ?? ''
+    // scripts only of the app itself (the landing page: its own inline script by its hash)
+    expect(scripts).toMatch(path === '/openApp/openApp.html' ? /^'sha256-[^']+'$/ : /^'self'( 'wasm-unsafe-eval')?$/)
+    expect(policy).toContain(`frame-ancestors ${ancestors}`)
     expect(headers['x-content-type-options']).toBe('nosniff')
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
-    if (path !== '/openApp/openApp.html') expect(await response.text()).toContain('http-equiv="Content-Security-Policy"')
+    if (path !== '/openApp/openApp.html') {
+      expect(policy).toContain(`connect-src 'self'`)
+      expect(await response.text()).toContain('http-equiv="Content-Security-Policy"')
+    }
   })
 }
 
 test('another site cannot frame the login page', async ({ page, baseURL }) => {
-  await page.goto(`${FILE_HOST}/upload/airline/default.svg`)
+  // a page of another origin
+  await page.goto(`${FILE_HOST}/`)
   await page.setContent(`<iframe src="${baseURL}/?&!${LOGIN}"></iframe>`)
   const frame = page.frames()[1]!
-  await expect.poll(() => frame.url()).not.toBe('about:blank')
-  expect(await frame.locator('.login__submit').count()).toBe(0)
+  // the browser refuses to show it: an error page in place of the app
+  await expect.poll(() => frame.url()).toMatch(/^chrome-error:/)
 })
 
 test('under the policy the video plays from the file host, the PDF viewer draws, and the web page screen shows its page', async ({ page }) => {
@@ -88,6 +100,7 @@ test('under the policy the video plays from the file host, the PDF viewer draws,
   const webview = screen(page, 'pages/webview/webview')
   await expect(webview.frameLocator('iframe').locator('body')).not.toBeEmpty()
   expect(refused).toEqual([])
+  expect(await page.evaluate(() => [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status))).toEqual(['loaded'])
 })
 
 test('an uploaded page with a script is never shown as a page: it downloads, from the file host', async ({ page, request, baseURL }) => {
