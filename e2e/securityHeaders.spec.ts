@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { control, FILE_HOST, screen, settled, top } from './helpers'
+import { control, FILE_HOST, openClass, screen, settled, signIn, top } from './helpers'
 
 // The app's pages carry a Content-Security-Policy (a meta tag written at
 // build time, and the same as a header with frame protection), and what the
 // app does still works under it. Stored files never run on the app's origin.
 
-const HOME = 'pages/mainView/home'
-const LOGIN = 'pages/login/login'
 const CLASS = 'pages/train/trainDetail'
 const VIEWER = 'pages/train/webviewPdfShow'
 
@@ -23,16 +21,6 @@ function violations(page: Page): string[] {
     if (/Content Security Policy|Refused to/i.test(text)) seen.push(text)
   })
   return seen
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`/?&!${LOGIN}`)
-  const login = screen(page, LOGIN)
-  await login.locator('input[name="userid"]').fill('zhangwei')
-  await login.locator('input[name="password"]').fill('Yg123456')
-  await login.locator('.login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', HOME)
-  await settled(page)
 }
 
 test.beforeEach(async ({ request }) => {
@@ -64,7 +52,7 @@ for (const [name, path, ancestors] of [
 test('another site cannot frame the login page', async ({ page, baseURL }) => {
   // a page of another origin
   await page.goto(`${FILE_HOST}/`)
-  await page.setContent(`<iframe src="${baseURL}/?&!${LOGIN}"></iframe>`)
+  await page.setContent(`<iframe src="${baseURL}/?&!pages/login/login"></iframe>`)
   const frame = page.frames()[1]!
   // the browser refuses to show it: an error page in place of the app
   await expect.poll(() => frame.url()).toMatch(/^chrome-error:/)
@@ -73,15 +61,7 @@ test('another site cannot frame the login page', async ({ page, baseURL }) => {
 test('under the policy the video plays from the file host, the PDF viewer draws, and the web page screen shows its page', async ({ page }) => {
   const refused = violations(page)
   await signIn(page)
-  const launch = `/?&!${CLASS}?detailData=${encodeURIComponent(JSON.stringify({ typeid: 'CT2024001', cwid: 'CW1001', cbid: 'CB2024' }))}`
-  await page.evaluate((address) => {
-    history.replaceState(history.state, '', address)
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-  }, launch)
-  const lesson = screen(page, CLASS)
+  const lesson = await openClass(page, { typeid: 'CT2024001', cwid: 'CW1001', cbid: 'CB2024' })
   const video = lesson.locator('#trainVideo video')
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0.5), { timeout: 15_000 }).toBe(true)
   // the file host is an origin of its own

@@ -1,21 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { control, screen, top, settled } from './helpers'
+import { control, openClass as openClassOf, requestsOf, screen, signIn, top } from './helpers'
 
 // A running study stretch survives the page going away (a reload, a closed
 // tab): it is in its slot before the page goes, and sent when its item is
 // opened again.
 
 const HOME = 'pages/mainView/home'
-const LOGIN = 'pages/login/login'
-const CLASS = 'pages/train/trainDetail'
 const VIEWER = 'pages/train/webviewPdfShow'
 const SAVE = 'kestrel-study.studyService.saveStudyInfo'
 const RECORD = { typeid: 'CT2024001', cbid: 'CB2024' }
 
-async function saves(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
-  const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(SAVE)}`)
-  return ((await reply.json()) as Array<{ data: Record<string, unknown> }>).map((entry) => entry.data)
-}
+const saves = (request: APIRequestContext) => requestsOf(request, SAVE)
 
 /** The study slot of an item as the device keeps it, whoever is signed in. */
 function slotOf(page: Page, cwid: string): Promise<Record<string, unknown> | undefined> {
@@ -28,36 +23,7 @@ function slotOf(page: Page, cwid: string): Promise<Record<string, unknown> | und
   }, cwid)
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`/?&!${LOGIN}`)
-  const login = screen(page, LOGIN)
-  await login.locator('input[name="userid"]').fill('zhangwei')
-  await login.locator('input[name="password"]').fill('Yg123456')
-  await login.locator('.login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', HOME)
-  await settled(page)
-}
-
-/**
- * The share landing page brings the running app back to the front with the
- * launch arguments of a class (the app goes to the background and returns).
- */
-async function openClass(page: Page, cwid: string) {
-  const launch = `/?&!${CLASS}?detailData=${encodeURIComponent(JSON.stringify({ ...RECORD, cwid }))}`
-  await page.evaluate((address) => {
-    history.replaceState(history.state, '', address)
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    // a reload starts the app on its entry page
-    history.replaceState(history.state, '', '/')
-  }, launch)
-  const lesson = screen(page, CLASS)
-  await expect(lesson.locator('.train-detail__name')).toHaveText('旅客服务礼仪与沟通')
-  await settled(page)
-  return lesson
-}
+const openClass = (page: Page, cwid: string) => openClassOf(page, { ...RECORD, cwid })
 
 /** Reloads the page; the app signs in again from the remembered login. */
 async function reload(page: Page): Promise<void> {
