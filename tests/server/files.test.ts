@@ -129,6 +129,19 @@ describe('file host', () => {
 })
 
 describe('staff picture endpoint', () => {
+  it('serves an upload that is no picture as an attachment in a sandbox, whatever type it was sent as', async () => {
+    const { server } = await standIn({}, { filesOnMainServer: false })
+    const form = multipart({ vvraid: 'v' }, { field: 'files', name: 'x.xsl', type: 'image/png', body: '<?xml version="1.0"?><script>alert(1)</script>' })
+    const name = (await server.inject({ method: 'POST', url: '/LumoraAPPWeb/entrance/upload.do', ...form })).body
+    const read = await server.inject({ method: 'GET', url: `/image/${name}` })
+    expect(read.headers).toMatchObject({
+      'content-type': 'application/octet-stream',
+      'content-disposition': 'attachment',
+      'x-content-type-options': 'nosniff',
+    })
+    expect(read.headers['content-security-policy']).toMatch(/^sandbox; default-src 'none'/)
+  })
+
   it('answers the stored name as text and serves it under /image/', async () => {
     const { server } = await standIn()
     const form = multipart({ vvraid: 'v' }, picture('files', 'JPEG'))
