@@ -1,7 +1,8 @@
 import { platform, type VideoController, type VideoReport } from '@/platform'
 import { useAppStore } from '@/store'
 import { getNowTime } from '../core/appUtil'
-import { replyData, REQUEST_TIMEOUT, requestStaff } from '../core/request'
+import { queryStudyInfo, saveStudyInfo, type StudyRecord } from '@/api/kestrel-study'
+import { REQUEST_TIMEOUT } from '../core/request'
 
 /*
  * Study recording of courseware. A stretch is one continuous period of study
@@ -12,9 +13,7 @@ import { replyData, REQUEST_TIMEOUT, requestStaff } from '../core/request'
  * still stores a refused stretch.
  */
 
-export const SAVE_STUDY_INFO = 'kestrel-study.studyService.saveStudyInfo'
-export const QUERY_STUDY_INFO = 'kestrel-study.studyService.queryStudyInfo'
-const REFUSED = '服务器开小差啦~请稍后再试'
+export { SAVE_STUDY_INFO, QUERY_STUDY_INFO } from '@/api/funcids'
 const VIDEO_LOOKUP_REFUSED = '视频切换错误，请联系管理员'
 
 /** What the recorder reads of a courseware item. */
@@ -188,15 +187,16 @@ function sendStretch(kind: Kind, slot: string, stretch: StoredStretch, typeid: s
   } catch (error) {
     platform.log.warn('study stretch not kept', error)
   }
-  return requestStaff(SAVE_STUDY_INFO, { ...segment }, { onNoReply: () => inFlight.delete(id) })
-    .then((reply) => {
+  // a send whose reply will not come ends its mark at once: the stretch is offered again at the next chance
+  return saveStudyInfo({ ...segment }, { onUnanswered: () => inFlight.delete(id) })
+    .then((accepted) => {
       inFlight.delete(id)
-      if (reply.success) {
+      if (accepted) {
         const next = forgetStretch(slot, sent)
         if (next) return sendStretch(kind, slot, next, typeid, 'stored')
         return
       }
-      platform.feedback.toast({ title: REFUSED, icon: 'none' })
+      // refused (the toast has been shown): it stays on the device
       keepStretch(slot, sent)
     })
     .catch((error: unknown) => platform.log.warn('study stretch not kept', error))
@@ -225,22 +225,14 @@ export async function sendStoredStretch(item: StudyItem, typeid: string, batch: 
   await savePartClass(slot, batch === 'now' ? { ...held, cbid: cbidFor(item) } : held, typeid, 'stored')
 }
 
-export interface StudyRecord {
-  cwid?: string
-  lastposition?: string | number
-}
+export type { StudyRecord }
 
 /**
  * The study record read of a video item: the server's record, or undefined
  * when the read was refused (the toast has been shown then).
  */
-export async function readStudyRecord(cwid: string): Promise<StudyRecord | undefined> {
-  const reply = await requestStaff(QUERY_STUDY_INFO, { cwid })
-  if (!reply.success) {
-    platform.feedback.toast({ title: VIDEO_LOOKUP_REFUSED, icon: 'none' })
-    return undefined
-  }
-  return replyData<{ Userstudyrecordtbl?: StudyRecord }>(reply)?.Userstudyrecordtbl ?? {}
+export function readStudyRecord(cwid: string): Promise<StudyRecord | undefined> {
+  return queryStudyInfo({ cwid }, { refused: { text: VIDEO_LOOKUP_REFUSED } })
 }
 
 const wholeSeconds = (value: unknown) => {
