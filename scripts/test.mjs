@@ -4,11 +4,11 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
 mkdirSync('test-results', { recursive: true })
-// the browser tests write their counts under their port's name (playwright.config.ts)
-const e2ePort = Number(process.env.E2E_PORT ?? 8787)
-const e2eResults = e2ePort === 8787 ? 'test-results/e2e.json' : `test-results/e2e-${e2ePort}.json`
+// the browser tests' report, named by their port as in playwright.config.ts
+const port = Number(process.env.E2E_PORT ?? 8787)
+const E2E_REPORT = port === 8787 ? 'test-results/e2e.json' : `test-results/e2e-${port}.json`
 // counts come only from this run
-for (const file of ['test-results/unit.json', e2eResults]) rmSync(file, { force: true })
+for (const file of ['test-results/unit.json', E2E_REPORT]) rmSync(file, { force: true })
 
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
@@ -38,7 +38,7 @@ function counts(file, read) {
   }
 }
 const unit = counts('test-results/unit.json', (r) => [r.numPassedTests ?? 0, r.numFailedTests ?? 0])
-const e2e = counts(e2eResults, (r) => [
+const e2e = counts(E2E_REPORT, (r) => [
   (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0),
   r.stats?.unexpected ?? 0,
 ])

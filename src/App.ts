@@ -3,12 +3,11 @@ import { parseRecord } from './common/core/jsonRecord'
 import { COLOR_LIST } from './common/core/palette'
 import { CU_ICON_LIST } from './common/home/menuCatalogue'
 import { rememberedLogin } from './common/login/rememberedLogin'
-import { phoneLoginIn } from './api/kestrel-login'
-import { replyData } from './common/core/request'
+import { loginData, phoneLoginIn } from './api/kestrel-login'
 import { checkAppUpdate, downApp, installApp } from './common/core/selfUpdate'
 import { platform, type DeviceInfo, type NetworkType } from './platform'
 import { screens } from './platform/screens'
-import type { AppStore, StaffUser } from './store'
+import type { AppStore } from './store'
 
 export interface AppObject {
   onLaunch(): void
@@ -73,7 +72,7 @@ export function createAppObject(store: AppStore): AppObject {
         (reply) => {
           platform.feedback.toast({ title: String(reply.message ?? ''), icon: 'none', duration: 2000 })
           if (!reply.success) return
-          const data = replyData<{ sessionid?: string; userInf?: StaffUser }>(reply)
+          const data = loginData(reply)
           if (!data?.userInf) return
           store.setSessionId(data.sessionid ?? '')
           store.setPersonId(data.userInf.userinfs?.PERSONID ?? '')

@@ -1,6 +1,7 @@
 // A page that runs the app's staff request client, with the browser platform
 // and the store as the app installs them, against plain fetch calls carrying
 // the same requests. The bench calls window.requestClientBench.
+import { SELECT_CODE } from '@/api/funcids'
 import { createPinia, setActivePinia } from 'pinia'
 import { requestStaff } from '@/common/core/request'
 import { config } from '@/config'
@@ -9,7 +10,7 @@ import { browserPlatform } from '@/platform/browser'
 import { useAppStore } from '@/store'
 
 /** An operation any client may call, with a small paged reply. */
-const FUNCID = 'unitmanage.codeService.selectCode'
+const FUNCID = SELECT_CODE
 const DATA = { type: 'COMMITTEE' }
 
 // installed as the app's entry installs it

@@ -8,9 +8,10 @@ export const SERVER_FAILED_LE = '服务器开小差了~请稍后再试'
 
 /**
  * What a refused call shows before it gives undefined: the server's
- * `message`, the shared `SERVER_FAILED` text, another fixed text, or nothing.
+ * `message`, the shared `SERVER_FAILED` text, another fixed text, nothing, or
+ * what the caller does with the server's message.
  */
-export type Refusal = 'message' | 'failed' | 'quiet' | { text: string }
+export type Refusal = 'message' | 'failed' | 'quiet' | { text: string } | ((message: string) => void)
 
 export interface CallOptions extends RequestOptions {
   /** what a refusal shows; each operation has its own default */
@@ -22,6 +23,7 @@ export interface CallOptions extends RequestOptions {
 /** Shows what a refusal shows. */
 export function showRefusal(reply: ServerReply | undefined, refused: Refusal): void {
   if (refused === 'quiet') return
+  if (typeof refused === 'function') return refused(String(reply?.message ?? ''))
   const title = refused === 'message' ? String(reply?.message ?? '') : refused === 'failed' ? SERVER_FAILED : refused.text
   platform.feedback.toast({ title, icon: 'none' })
 }

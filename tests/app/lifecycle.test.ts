@@ -1,3 +1,4 @@
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -32,7 +33,7 @@ afterEach(() => {
   h = undefined
 })
 
-const LOGIN = 'kestrel-login.loginService.phoneLoginIn'
+const LOGIN = PHONE_LOGIN_IN
 const remembered = (fields: Record<string, unknown> = {}) => des_encrypt(JSON.stringify({ userid: 'zhangsan', password: 'Pw-1', ...fields }))
 const loginReply = (personId = 'P100', message = '登录成功') =>
   replyOf(serverReply({ message, data: { sessionid: 'S-77', userInf: staffUser({ PERSONID: personId }) } }))

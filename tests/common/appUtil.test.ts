@@ -1,3 +1,4 @@
+import { SELECT_CODE } from '@/api/funcids'
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import {
@@ -123,7 +124,7 @@ describe('code tables', () => {
     await ask()
     expect(sent(h)).toHaveLength(2)
     const { vvraid: _id, ...fields } = sent(h)[0]!.data
-    expect(sent(h)[0]!.funcid).toBe('unitmanage.codeService.selectCode')
+    expect(sent(h)[0]!.funcid).toBe(SELECT_CODE)
     expect(fields).toEqual({
       currentpage: '0',
       pagesize: '99',

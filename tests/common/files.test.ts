@@ -1,3 +1,4 @@
+import { DEL_IMAGE } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { detailUrl } from '@/common/core/detailData'
 import { delImage, fileUrl, uploadFile } from '@/common/core/files'
@@ -48,7 +49,7 @@ describe('uploads to the file server', () => {
     delImage('F-1')
     await h.flush()
     const body = h.http.posts[0]!.body as ServerRequest
-    expect(body.funcid).toBe('kestrel-busimanager.businessService.delImage')
+    expect(body.funcid).toBe(DEL_IMAGE)
     expect(body.data.picname).toBe('F-1')
     expect(h.feedback.toasts).toEqual([])
   })

@@ -153,6 +153,19 @@ describe('a request whose screen has closed', () => {
     expect(followUp).toEqual(['for the first screen'])
   })
 
+  it('a request made as its screen closes leaves no mask once its reply is in', async () => {
+    const { h } = await setUp()
+    const reply = deferred<HttpResult>()
+    h.http.onPost = () => reply.promise
+    await h.open(TRAIN_DETAIL)
+    h.top().addHook('unload', () => void requestStaff('a.b.closing'))
+    await h.app.screens.navigateBack()
+    expect(h.feedback.maskShown).toBe(true)
+    reply.resolve(replyOf(serverReply()))
+    await h.flush()
+    expect(h.feedback.maskShown).toBe(false)
+  })
+
   it('the mask stays while a request of a screen still open holds it, and comes down with its reply', async () => {
     const { h } = await setUp()
     const replies: Array<ReturnType<typeof deferred<HttpResult>>> = []

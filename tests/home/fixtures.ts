@@ -1,3 +1,4 @@
+import { QUERY_COURSE_LIST, QUERY_COUR_TYPE_INFO, QUERY_CREDITPOINT, QUERY_MQ_MSG_STATS, QUERY_TOP_LIST } from '@/api/funcids'
 import type { HttpResult } from '@/platform'
 import type { ParameterRow, StaffUser, StaffUserFields } from '@/store'
 import { useAppStore } from '@/store'
@@ -17,11 +18,11 @@ export interface Sent {
   data: Record<string, unknown>
 }
 
-export const POINTS = 'kestrel-creditpoints.creditpointService.queryCreditpoint'
-export const NEWS = 'kestrel-courseware.coursewareService.queryCourseList'
-export const STATS = 'kestrel-esbmqservice.mqMsgService.queryMQmsgStats'
-export const BANNER = 'kestrel-system.topService.queryTopList'
-export const COURSE_TYPE = 'kestrel-courseware.coursewareTypeService.queryCourTypeInfo'
+export const POINTS = QUERY_CREDITPOINT
+export const NEWS = QUERY_COURSE_LIST
+export const STATS = QUERY_MQ_MSG_STATS
+export const BANNER = QUERY_TOP_LIST
+export const COURSE_TYPE = QUERY_COUR_TYPE_INFO
 
 /** Answers the app's operations by funcid (unknown ones are refused); returns the log of what was sent. */
 export function script(h: Pick<Harness, 'http'>, handlers: Handlers): Sent[] {

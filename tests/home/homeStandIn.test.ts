@@ -1,3 +1,4 @@
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { replyData, requestStaff } from '@/common/core/request'
 import type { StaffUser } from '@/store'
@@ -25,7 +26,7 @@ describe('home page on the stand-in', () => {
         },
       },
     })
-    const login = await requestStaff('kestrel-login.loginService.phoneLoginIn', { userid: 'scanner', password: PASSWORD })
+    const login = await requestStaff(PHONE_LOGIN_IN, { userid: 'scanner', password: PASSWORD })
     const data = replyData<{ sessionid: string; userInf: StaffUser }>(login)!
     const store = storeOf(h)
     store.setSessionId(data.sessionid)

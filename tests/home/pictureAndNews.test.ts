@@ -1,3 +1,4 @@
+import { SELECT_CODE } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import MainViewNews, { type NewsListKeys } from '@/components/home/MainViewNews.vue'
@@ -10,7 +11,6 @@ import { BANNER, ok, refused, script, sentTo, settled, storeOf, unreadable } fro
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
-const SELECT_CODE = 'unitmanage.codeService.selectCode'
 const airline = (PYCODE: string) => ({ CODE: 'PIC', NOTE: '航班量与旅客量图', PYCODE })
 
 describe('picture screen', () => {

@@ -1,3 +1,4 @@
+import { GET_USER_INFO_BY_TBLNO, PHONE_LOGIN_IN, QUERY_UNIT, QUERY_UNIT_DEPARTMENT, SAVE_USER_REGISTER, SELECT_CODE, SEND_PHONE_CODE, UPDATE_USER_INFO_APP } from '@/api/funcids'
 import { expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { des_decrypt } from '@/common/core/appUtil'
@@ -12,14 +13,14 @@ export const LOGIN_PAGE = 'pages/login/login'
 export const REGISTER_PAGE = 'pages/login/register'
 export const HOME = 'pages/mainView/home'
 
-export const LOGIN = 'kestrel-login.loginService.phoneLoginIn'
-export const SEND_CODE = 'kestrel-login.loginService.sendPhoneCode'
-export const QUERY_UNIT = 'kestrel-busimanager.businessService.queryUnit'
-export const QUERY_DEPARTMENT = 'kestrel-busimanager.businessService.queryUnitDepartment'
-export const SELECT_CODE = 'unitmanage.codeService.selectCode'
-export const READ_PROFILE = 'kestrel-user.userService.getUserInfoByTblno'
-export const REGISTER = 'kestrel-user.userService.saveUserRegister'
-export const SAVE_PROFILE = 'kestrel-user.userService.updateUserInfoApp'
+export const LOGIN = PHONE_LOGIN_IN
+export const SEND_CODE = SEND_PHONE_CODE
+export { QUERY_UNIT }
+export const QUERY_DEPARTMENT = QUERY_UNIT_DEPARTMENT
+export { SELECT_CODE }
+export const READ_PROFILE = GET_USER_INFO_BY_TBLNO
+export const REGISTER = SAVE_USER_REGISTER
+export const SAVE_PROFILE = UPDATE_USER_INFO_APP
 
 /**
  * The app's route table with the login and registration screens real and

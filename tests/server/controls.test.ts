@@ -1,10 +1,10 @@
 // @vitest-environment node
+import { PHONE_LOGIN_IN, QUERY_UNIT, SEND_PHONE_CODE } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import { LEARNING_PATH } from '../../server/operations.ts'
 import { account, call, dataOf, login, multipart, PASSWORD, standIn } from './fixtures.ts'
 
-const QUERY_UNIT = 'kestrel-busimanager.businessService.queryUnit'
-const LOGIN = 'kestrel-login.loginService.phoneLoginIn'
+const LOGIN = PHONE_LOGIN_IN
 const units = [{ id: 'U1', value: '东区地面服务部', departments: [] }]
 
 describe('test controls', () => {
@@ -111,7 +111,7 @@ describe('test controls over HTTP', () => {
     expect(set.json()).toEqual({ ok: true })
     expect(await call(server, QUERY_UNIT)).toMatchObject({ success: false, message: '停机' })
 
-    await call(server, 'kestrel-login.loginService.sendPhoneCode', { phone: '13900000001' })
+    await call(server, SEND_PHONE_CODE, { phone: '13900000001' })
     const code = await server.inject({ method: 'GET', url: '/__test/phone-code?phone=13900000001' })
     expect(code.json().code).toMatch(/^\d{6}$/)
 

@@ -1,5 +1,6 @@
 // Small factories for the stand-in's tests: each test states the records it
 // relies on; nothing here reads the demo seed.
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn, type StandInOptions } from '../../server/app.ts'
 import { STAFF_PATH } from '../../server/operations.ts'
@@ -74,7 +75,7 @@ export function dataOf<T = unknown>(reply: ServerReply): T {
 }
 
 export async function login(server: FastifyInstance, userid: string, password = PASSWORD): Promise<string> {
-  const reply = await call(server, 'kestrel-login.loginService.phoneLoginIn', { userid, password })
+  const reply = await call(server, PHONE_LOGIN_IN, { userid, password })
   if (!reply.success) throw new Error(`login of ${userid} refused: ${reply.message}`)
   return dataOf<{ sessionid: string }>(reply).sessionid
 }

@@ -1,11 +1,12 @@
 // @vitest-environment node
+import { PHONE_LOGIN_IN, SEND_PHONE_CODE } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import { PHONE_CODE_INTERVAL_MS } from '../../server/ops/kestrel-login/loginService.ts'
 import type { StaffUserInfo } from '../../server/areas/staff/types.ts'
 import { account, call, dataOf, manualClock, PASSWORD, standIn } from './fixtures.ts'
 
-const LOGIN = 'kestrel-login.loginService.phoneLoginIn'
-const SEND_CODE = 'kestrel-login.loginService.sendPhoneCode'
+const LOGIN = PHONE_LOGIN_IN
+const SEND_CODE = SEND_PHONE_CODE
 
 const alice = account({ PERSONID: 'A1', USERID: 'alice', TELEPHONE: '13900000001', PERMISIONS: 'M0504' })
 const parameters = [{ PARAMETER: 'STORYTIP', VALUE: '<p>提示</p>' }]

@@ -1,12 +1,13 @@
 // @vitest-environment node
+import { GET_USER_INFO_BY_TBLNO, PHONE_LOGIN_IN, SAVE_USER_REGISTER, SEND_PHONE_CODE, UPDATE_USER_INFO_APP } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import { account, call, dataOf, login, PASSWORD, standIn, unit } from './fixtures.ts'
 
-const SEND_CODE = 'kestrel-login.loginService.sendPhoneCode'
-const LOGIN = 'kestrel-login.loginService.phoneLoginIn'
-const REGISTER = 'kestrel-user.userService.saveUserRegister'
-const READ_PROFILE = 'kestrel-user.userService.getUserInfoByTblno'
-const SAVE_PROFILE = 'kestrel-user.userService.updateUserInfoApp'
+const SEND_CODE = SEND_PHONE_CODE
+const LOGIN = PHONE_LOGIN_IN
+const REGISTER = SAVE_USER_REGISTER
+const READ_PROFILE = GET_USER_INFO_BY_TBLNO
+const SAVE_PROFILE = UPDATE_USER_INFO_APP
 
 const units = [unit('U1', '地面服务部', [['U1D1', '旅客服务一部']]), unit('U2', '安全检查站', [['U2D1', '旅检一科']])]
 const taken = account({ PERSONID: 'A1', USERID: 'alice', TELEPHONE: '13900000001' })

@@ -1,3 +1,4 @@
+import { QUERY_COURSEWARE_OTHERINFO, QUERY_TOP_LIST } from '@/api/funcids'
 import { config } from '@/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref, resolveComponent } from 'vue'
@@ -50,7 +51,7 @@ const pictures = (h: Harness) => [...h.screen().querySelectorAll('img')].map((im
 
 describe('banner carousel', () => {
   it('shows each slide by its picture: the target of an "IMAGE", the logo otherwise', async () => {
-    const { h, sent } = await openBanner({ 'kestrel-system.topService.queryTopList': () => ok(SLIDES) })
+    const { h, sent } = await openBanner({ [QUERY_TOP_LIST]: () => ok(SLIDES) })
     expect(sentTo(sent, 'queryTopList')[0]!.data.type).toBe('Top1')
     expect(pictures(h)).toEqual(['pic-1', 'logo-s', 'logo-h', 'logo-a', 'logo-c', 'logo-n'].map((id) => FILES + id))
   })
@@ -60,7 +61,7 @@ describe('banner carousel', () => {
     [2, 'pages/heroPost/index', { id: 'H1' }],
     [3, 'pages/loveHelp/loveStoryDetail', { id: 'A1' }],
   ])('slide %i opens %s with its target', async (index, route, record) => {
-    const { h } = await openBanner({ 'kestrel-system.topService.queryTopList': () => ok(SLIDES) })
+    const { h } = await openBanner({ [QUERY_TOP_LIST]: () => ok(SLIDES) })
     slides(h)[index]!.click()
     await h.flush()
     expect(h.top().path).toBe(route)
@@ -68,7 +69,7 @@ describe('banner carousel', () => {
   })
 
   it.each([0, 5])('slide %i opens nothing', async (index) => {
-    const { h, sent } = await openBanner({ 'kestrel-system.topService.queryTopList': () => ok(SLIDES) })
+    const { h, sent } = await openBanner({ [QUERY_TOP_LIST]: () => ok(SLIDES) })
     const before = sent.length
     slides(h)[index]!.click()
     await h.flush()
@@ -79,8 +80,8 @@ describe('banner carousel', () => {
   it('opens a courseware slide in its class once the lookup answers, and not when it is refused', async () => {
     let answer: Record<string, unknown> = refused()
     const { h, sent } = await openBanner({
-      'kestrel-system.topService.queryTopList': () => ok(SLIDES),
-      'kestrel-courseware.coursewareService.queryCoursewareOtherinfo': () => answer,
+      [QUERY_TOP_LIST]: () => ok(SLIDES),
+      [QUERY_COURSEWARE_OTHERINFO]: () => answer,
     })
     slides(h)[4]!.click()
     await h.flush()
@@ -97,7 +98,7 @@ describe('banner carousel', () => {
 
   it('keeps its slides when a reload is refused, and reloads on a new type', async () => {
     let answer: Record<string, unknown> = ok(SLIDES.slice(0, 2))
-    const { h, sent } = await openBanner({ 'kestrel-system.topService.queryTopList': () => answer })
+    const { h, sent } = await openBanner({ [QUERY_TOP_LIST]: () => answer })
     answer = refused()
     banner!.TowerSwiper()
     await h.flush()

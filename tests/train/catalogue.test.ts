@@ -1,3 +1,4 @@
+import { QUERY_APP_COUR_TYPE, QUERY_COUR_TYPE_LIST } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, reactive } from 'vue'
 import TrainLists from '@/components/train/TrainLists.vue'
@@ -12,8 +13,8 @@ beforeAll(() => preloadScreens(CATALOGUE))
 const CATALOGUE = 'pages/train/trainList'
 /** The screens the lists open, as plain pages. */
 const OPENED = ['pages/train/trainDetail', 'pages/login/login'].map(plainPage)
-const APP_TYPES = 'kestrel-courseware.coursewareTypeService.queryAppCourType'
-const NEWS_TYPES = 'kestrel-courseware.coursewareTypeService.queryCourTypeList'
+const APP_TYPES = QUERY_APP_COUR_TYPE
+const NEWS_TYPES = QUERY_COUR_TYPE_LIST
 
 const row = (typeid: string, name = `课程${typeid}`) => ({ typeid, name, logo: `logo-${typeid}`, remark: 'kept' })
 

@@ -1,3 +1,4 @@
+import { QUERY_COURSE_LIST, QUERY_COUR_TYPE_INFO, QUERY_COUR_TYPE_LIST, QUERY_STUDY_INFO, SAVE_STUDY_INFO } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { activeItemOf, type CoursewareItem } from '@/common/train/coursewareList'
 import type { Harness } from '../harness'
@@ -25,15 +26,15 @@ const item = (n: number, fields: Partial<CoursewareItem> = {}): CoursewareItem =
 /** A course type whose items are given per typeid; pages answer by offset. */
 function catalogue(itemsByType: Record<string, CoursewareItem[]>, overrides: Handlers = {}): Handlers {
   return {
-    'kestrel-courseware.coursewareTypeService.queryCourTypeInfo': (data) =>
+    [QUERY_COUR_TYPE_INFO]: (data) =>
       ok({ Coursewaretypetbl: { typeid: data.typeid, logo: `logo-${String(data.typeid)}` } }),
-    'kestrel-courseware.coursewareService.queryCourseList': (data) => {
+    [QUERY_COURSE_LIST]: (data) => {
       const all = itemsByType[String(data.typeid)] ?? []
       const offset = Number(data.currentpage)
       return ok({ recordsTotal: all.length, list: all.slice(offset, offset + 10) })
     },
-    'kestrel-study.studyService.queryStudyInfo': () => ok({ Userstudyrecordtbl: { cwid: '', lastposition: '' } }),
-    'kestrel-study.studyService.saveStudyInfo': () => ok(),
+    [QUERY_STUDY_INFO]: () => ok({ Userstudyrecordtbl: { cwid: '', lastposition: '' } }),
+    [SAVE_STUDY_INFO]: () => ok(),
     ...overrides,
   }
 }
@@ -109,7 +110,7 @@ describe('courseware list screen', () => {
     let accept = false
     const { h, sent } = await openScreen(
       { typeid: 'T1' },
-      catalogue({ T1: [item(1), item(2, { cwformat: 'av', cwrequire: '1' })] }, { 'kestrel-study.studyService.saveStudyInfo': () => (accept ? ok() : refused()) }),
+      catalogue({ T1: [item(1), item(2, { cwformat: 'av', cwrequire: '1' })] }, { [SAVE_STUDY_INFO]: () => (accept ? ok() : refused()) }),
     )
     h.storage.set('train_P100CW2', stretch)
     await h.tap('文章2')
@@ -127,7 +128,7 @@ describe('courseware list screen', () => {
   it('tells a refused study lookup, and sends nothing on closing after documents only', async () => {
     const { h, sent } = await openScreen(
       { typeid: 'T1' },
-      catalogue({ T1: [item(1, { cwformat: 'mp', usercwid: 'u' }), item(2)] }, { 'kestrel-study.studyService.queryStudyInfo': () => refused() }),
+      catalogue({ T1: [item(1, { cwformat: 'mp', usercwid: 'u' }), item(2)] }, { [QUERY_STUDY_INFO]: () => refused() }),
     )
     await h.tap('文章1')
     expect(h.feedback.lastToast?.title).toBe('视频切换错误，请联系管理员')
@@ -158,7 +159,7 @@ describe('courseware list in the catalogue', () => {
       { T1: [item(1), item(2)], T2: [item(3)] },
       {
         [SELECT_CODE]: () => ok({ list: [code('Z1', '安全动态'), code('Z2', '服务之星')] }),
-        'kestrel-courseware.coursewareTypeService.queryCourTypeList': (data) =>
+        [QUERY_COUR_TYPE_LIST]: (data) =>
           ok({ list: data.module === 'Z1' ? [{ typeid: 'T1', name: '动态' }] : data.module === 'Z2' ? [{ typeid: 'T2', name: '之星' }] : [] }),
         ...overrides,
       },
@@ -192,7 +193,7 @@ describe('courseware list in the catalogue', () => {
     let first = true
     const { h } = await openNews(
       newsCatalogue({
-        'kestrel-courseware.coursewareService.queryCourseList': (data) => {
+        [QUERY_COURSE_LIST]: (data) => {
           if (first) {
             first = false
             return slow.promise

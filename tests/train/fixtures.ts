@@ -1,3 +1,4 @@
+import { SELECT_CODE } from '@/api/funcids'
 import { defineComponent, h as render } from 'vue'
 import type { HttpResult } from '@/platform'
 import type { RouteConfig, RouteStyle } from '@/platform/screens/types'
@@ -57,7 +58,7 @@ export const storeOf = (h: Harness) => useAppStore(h.app.pinia)
 /** A code table row. */
 export const code = (CODE: string, NOTE: string) => ({ CODE, NOTE, PYCODE: '' })
 
-export const SELECT_CODE = 'unitmanage.codeService.selectCode'
+export { SELECT_CODE }
 
 /** Launch requests (update check, re-login) get a plain refusal until the test wires its server, so no failure dialog is left open. */
 export function quietBoot(platform: TestPlatform): void {

@@ -1,3 +1,4 @@
+import { QUERY_APP_COUR_TYPE, QUERY_CULBATCH_BY_CULID, QUERY_CULTIVATIONBATCH, QUERY_CULTIVATION_NAME, QUERY_TOP_LIST } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Harness } from '../harness'
 import { code, type Handlers, ok, plainPage, preloadScreens, refused, script, SELECT_CODE, sentTo, signIn, startApp, storeOf } from './fixtures'
@@ -15,13 +16,13 @@ const OPENED = ['pages/train/trainList', 'pages/train/trainSearch'].map(plainPag
 function server(overrides: Handlers = {}): Handlers {
   return {
     [SELECT_CODE]: () => ok({ list: [code('K1', '安全委员会'), code('K2', '服务委员会')] }),
-    'kestrel-courseware.coursewareTypeService.queryAppCourType': (data) =>
+    [QUERY_APP_COUR_TYPE]: (data) =>
       ok({ list: [{ typeid: `T-${String(data.committee)}-${String(data.cbid)}`, name: '课程', logo: 'f1' }] }),
-    'kestrel-system.topService.queryTopList': () => ok([]),
-    'kestrel-cultivation.cultivationbatchService.queryCultivationbatch': () => ok({ id: 'B2', cname: '新员工培训', cid: 'C1' }),
-    'kestrel-cultivation.cultivationService.queryCultivationName': () =>
+    [QUERY_TOP_LIST]: () => ok([]),
+    [QUERY_CULTIVATIONBATCH]: () => ok({ id: 'B2', cname: '新员工培训', cid: 'C1' }),
+    [QUERY_CULTIVATION_NAME]: () =>
       ok({ list: [{ cid: 'C1', cname: '新员工培训' }, { cid: 'C2', cname: '' }] }),
-    'kestrel-cultivation.cultivationbatchService.queryCulbatchByculid': (data) =>
+    [QUERY_CULBATCH_BY_CULID]: (data) =>
       ok({
         list:
           data.id === 'C1'
@@ -75,7 +76,7 @@ describe('training home', () => {
     let refuse = true
     const { h, sent } = await openHome(
       server({
-        'kestrel-cultivation.cultivationbatchService.queryCultivationbatch': () =>
+        [QUERY_CULTIVATIONBATCH]: () =>
           refuse ? refused() : ok({ id: 'B1', cname: '新员工培训', cid: 'C1' }),
       }),
     )
@@ -93,7 +94,7 @@ describe('training home', () => {
 
   it('shows the first batch when the looked-up one is not in the list, and the store follows', async () => {
     const { h, sent } = await openHome(
-      server({ 'kestrel-cultivation.cultivationbatchService.queryCultivationbatch': () => ok({ id: 'B9', cid: 'C1' }) }),
+      server({ [QUERY_CULTIVATIONBATCH]: () => ok({ id: 'B9', cid: 'C1' }) }),
     )
     expect(lastListing(sent).cbid).toBe('B1')
     expect(storeOf(h).cbid).toBe('B1')
@@ -150,7 +151,7 @@ describe('training home', () => {
   })
 
   it('hides the sort icon while there are no trainings', async () => {
-    const { h } = await openHome(server({ 'kestrel-cultivation.cultivationService.queryCultivationName': () => ok({ list: [] }) }))
+    const { h } = await openHome(server({ [QUERY_CULTIVATION_NAME]: () => ok({ list: [] }) }))
     expect(h.screen().querySelector('.train-home__sort')).toBeNull()
   })
 

@@ -1,4 +1,5 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import { QUERY_OPER_DOC_LIST } from '@/api/funcids'
 import { config } from '@/config'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Harness } from '../harness'
@@ -18,7 +19,7 @@ const manual = (NAME: string, URL: string, LOGO = '') => ({ NAME, URL, LOGO })
 function server(overrides: Handlers = {}): Handlers {
   return {
     [SELECT_CODE]: () => ok({ list: [code('0009', '综合类'), code('0000', '安全类')] }),
-    'kestrel-operdoc.operDocService.queryOperDocList': (data) =>
+    [QUERY_OPER_DOC_LIST]: (data) =>
       ok({
         list:
           data.type === '0000'
@@ -60,7 +61,7 @@ describe('operation manuals', () => {
 
   it('keeps the manuals shown when a search is refused', async () => {
     let refuse = false
-    const { h } = await openList(server({ 'kestrel-operdoc.operDocService.queryOperDocList': () => (refuse ? refused() : ok({ list: [manual('安检手册', 'a.pdf')] })) }))
+    const { h } = await openList(server({ [QUERY_OPER_DOC_LIST]: () => (refuse ? refused() : ok({ list: [manual('安检手册', 'a.pdf')] })) }))
     refuse = true
     await h.tap('搜索')
     expect(h.text()).toContain('安检手册')

@@ -1,3 +1,4 @@
+import { DELETE_WARE_COMMENT_STATE, QUERY_COURSEWARE_INFO, QUERY_COURSE_LIST, QUERY_COUR_TYPE_INFO, QUERY_CULTIVATIONBATCH, QUERY_STUDY_INFO, QUERY_USER_OPERATION, SAVE_STUDY_INFO, SAVE_USER_OPERATION, SAVE_WARE_COMMENT } from '@/api/funcids'
 import type { Harness } from '../harness'
 import { classRecord, ok, script, type Answer, type Handlers } from './fixtures'
 
@@ -15,16 +16,16 @@ export interface ClassServer {
 }
 
 const OPS = {
-  class: 'kestrel-courseware.coursewareTypeService.queryCourTypeInfo',
-  catalogue: 'kestrel-courseware.coursewareService.queryCourseList',
-  info: 'kestrel-courseware.coursewareService.queryCoursewareInfo',
-  study: 'kestrel-study.studyService.queryStudyInfo',
-  saveStudy: 'kestrel-study.studyService.saveStudyInfo',
-  marks: 'kestrel-user.useroperationService.queryUseroperationLog',
-  toggle: 'kestrel-user.useroperationService.saveUseroperationLog',
-  batch: 'kestrel-cultivation.cultivationbatchService.queryCultivationbatch',
-  saveComment: 'kestrel-courseware.coursewarecommentService.saveWareComment',
-  deleteComment: 'kestrel-courseware.coursewarecommentService.deleteWareCommentState',
+  class: QUERY_COUR_TYPE_INFO,
+  catalogue: QUERY_COURSE_LIST,
+  info: QUERY_COURSEWARE_INFO,
+  study: QUERY_STUDY_INFO,
+  saveStudy: SAVE_STUDY_INFO,
+  marks: QUERY_USER_OPERATION,
+  toggle: SAVE_USER_OPERATION,
+  batch: QUERY_CULTIVATIONBATCH,
+  saveComment: SAVE_WARE_COMMENT,
+  deleteComment: DELETE_WARE_COMMENT_STATE,
 }
 
 /** Scripts the operations of the class screens over the given records; returns the log of what was sent. */

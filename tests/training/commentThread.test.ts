@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { COMMENT_ENTITIES, useCommentThread, type CommentEntityName } from '@/common/comment/commentThread'
+import { QUERY_ASSISTANCE_INFO, QUERY_COURSEWARE_INFO, QUERY_STORYINFO, QUERY_TOPIC_INFO } from '@/api/funcids'
 import CommentInput from '@/components/comment/CommentInput.vue'
 import CommentThread from '@/components/comment/CommentThread.vue'
 import { onLoad, onReachBottom, usePage } from '@/platform/screens'
@@ -30,6 +31,14 @@ const HOST: RouteConfig = {
   load: async () => threadHost,
 }
 
+/** The detail operation that answers each kind's thread. */
+const TREE: Record<CommentEntityName, string> = {
+  courseware: QUERY_COURSEWARE_INFO,
+  story: QUERY_STORYINFO,
+  topic: QUERY_TOPIC_INFO,
+  help: QUERY_ASSISTANCE_INFO,
+}
+
 const footer = (h: Harness) => h.screen().querySelector('.load-more')?.getAttribute('data-status')
 const shownComments = (h: Harness) => h.screen().querySelectorAll('.comment').length
 
@@ -46,7 +55,7 @@ describe('paging and footer by kind of record', () => {
     const config = COMMENT_ENTITIES[entity]
     const all = Array.from({ length: total }, (_, i) => ({ [config.commentId]: `K${i}`, personid: 'P2', personname: '甲', content: `c${i}`, targettype: '0' }))
     const sent = script(h, {
-      [config.tree]: (data) => ok({ recordsTotal: total, tree: all.slice(Number(data.currentpage), Number(data.currentpage) + 10) }),
+      [TREE[entity]]: (data) => ok({ recordsTotal: total, tree: all.slice(Number(data.currentpage), Number(data.currentpage) + 10) }),
     })
     await h.open(HOST.path, { entity })
     expect(sent[0]!.data).toMatchObject({ [config.key]: 'E1', tree: '1', currentpage: '0', pagesize: '10' })
@@ -70,7 +79,7 @@ describe('paging and footer by kind of record', () => {
   it('the topic asks with the system dialog; cancelling posts nothing', async () => {
     h = await startTraining({ extraRoutes: [HOST] })
     const mine = { tcid: 'K1', personid: PERSON, personname: '张三', content: '我的', targettype: '0' }
-    const sent = script(h, { [COMMENT_ENTITIES.topic.tree]: () => ok({ recordsTotal: 1, tree: [mine] }) })
+    const sent = script(h, { [TREE.topic]: () => ok({ recordsTotal: 1, tree: [mine] }) })
     await h.open(HOST.path, { entity: 'topic' })
     await h.tap('.comment__delete')
     expect(h.modal()).toMatchObject({ title: '', content: '是否确认删除' })

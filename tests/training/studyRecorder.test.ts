@@ -1,3 +1,4 @@
+import { QUERY_STUDY_INFO, SAVE_STUDY_INFO } from '@/api/funcids'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getNowTime } from '@/common/core/appUtil'
 import { DocumentStudyRecorder, studySlotKey, VideoStudyRecorder, type StoredStretch, type StudyItem } from '@/common/train/studyRecorder'
@@ -35,9 +36,9 @@ async function setUp(setup: Setup = {}) {
   storeOf(h).commit('SET_CB_ID', 'CB1')
   for (const [cwid, stretch] of Object.entries(setup.slots ?? {})) h.storage.set(slot(cwid), stretch)
   const sent = script(h, {
-    'kestrel-study.studyService.queryStudyInfo': (data) =>
+    [QUERY_STUDY_INFO]: (data) =>
       setup.studyRead?.() ?? ok({ Userstudyrecordtbl: setup.records?.[String(data.cwid)] ?? { cwid: '', lastposition: '' } }),
-    'kestrel-study.studyService.saveStudyInfo': () => setup.save?.() ?? ok(),
+    [SAVE_STUDY_INFO]: () => setup.save?.() ?? ok(),
   })
   const player = h.video.service.player('test') as VideoPlayerDouble
   // the steps say when the player reports

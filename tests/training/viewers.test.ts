@@ -1,3 +1,4 @@
+import { QUERY_COURSEWARE_INFO, SAVE_STUDY_INFO } from '@/api/funcids'
 import { config } from '@/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { viewerAddress } from '@/common/train/documentViewer'
@@ -45,7 +46,7 @@ async function openViewer(route: string, fields: Record<string, unknown>, handle
   h = await startTraining()
   storeOf(h).commit('SET_CB_ID', 'CB1')
   const sent = script(h, {
-    'kestrel-study.studyService.saveStudyInfo': () => ok(),
+    [SAVE_STUDY_INFO]: () => ok(),
     ...handlers,
   })
   await h.open(route, detail(record(fields)))
@@ -69,7 +70,7 @@ describe('the recording viewer', () => {
   ])('a "$cwformat" item shows the passed content, then the server\'s', async ({ cwformat, passed, server, shown }) => {
     const reply = held()
     const { h, sent } = await openViewer('pages/train/webviewPdfShow', { cwformat, cwlcontent: passed }, {
-      'kestrel-courseware.coursewareService.queryCoursewareInfo': () => reply.promise,
+      [QUERY_COURSEWARE_INFO]: () => reply.promise,
     })
     expect(sentTo(sent, 'queryCoursewareInfo')).toEqual([expect.objectContaining({ cwid: 'W1' })])
     expect(shown(h)).toBe(passed)
@@ -80,7 +81,7 @@ describe('the recording viewer', () => {
 
   it('a refused record read leaves the passed content', async () => {
     const { h } = await openViewer('pages/train/webviewPdfShow', { cwformat: 'tw', cwlcontent: '<p>旧</p>' }, {
-      'kestrel-courseware.coursewareService.queryCoursewareInfo': () => refused(),
+      [QUERY_COURSEWARE_INFO]: () => refused(),
     })
     expect(rich(h)).toBe('旧')
   })
@@ -99,12 +100,12 @@ describe('the recording viewer', () => {
   })
 
   it('a refused stretch is sent again when the viewer is opened again', async () => {
-    const first = await openViewer('pages/train/webviewPdfShow', { cwformat: 'pd' }, { 'kestrel-study.studyService.saveStudyInfo': () => refused() })
+    const first = await openViewer('pages/train/webviewPdfShow', { cwformat: 'pd' }, { [SAVE_STUDY_INFO]: () => refused() })
     await first.h.app.screens.navigateBack()
     await first.h.flush()
     const refusedStretch = first.h.storage.get('train_P100W1') as Record<string, unknown>
     expect(refusedStretch).toMatchObject({ cwid: 'W1', cbid: 'CB1' })
-    const sent = script(first.h, { 'kestrel-study.studyService.saveStudyInfo': () => ok() })
+    const sent = script(first.h, { [SAVE_STUDY_INFO]: () => ok() })
     await first.h.open('pages/train/webviewPdfShow', detail(record({ cwformat: 'pd' })))
     expect(sentTo(sent, 'saveStudyInfo')).toEqual([expect.objectContaining({ begindate: refusedStretch.begindate, enddate: refusedStretch.enddate })])
     expect(first.h.storage.get('train_P100W1')).toBeUndefined()

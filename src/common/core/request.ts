@@ -76,7 +76,8 @@ function followPage(owner: PageEntry | undefined, withMask: boolean) {
     arrived(): boolean {
       stopWatching?.()
       const wanted = owner === undefined || owner.alive
-      if (masked.delete(mark) && wanted) platform.feedback.hideLoading()
+      // a request made as its page was closing still holds the mask: it comes down unless another holds it
+      if (masked.delete(mark) && (wanted || masked.size === 0)) platform.feedback.hideLoading()
       return wanted
     },
   }
