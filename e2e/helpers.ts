@@ -8,19 +8,26 @@ export const screen = (page: Page, route: string) => page.locator(`.page[data-ro
 export const top = (page: Page) => page.locator('.page').first()
 /** The loading mask takes the touches while a request is out. */
 export const settled = (page: Page) => expect(page.locator('.loading-mask--shown')).toHaveCount(0)
-/** The stand-in's file host: its own origin, on the port after the app's by ten unless E2E_FILE_PORT names one. */
-export const FILE_HOST = `http://127.0.0.1:${process.env.E2E_FILE_PORT ?? Number(process.env.E2E_PORT ?? 8787) + 10}`
 
-/** The demo employee signs in on the login page (opened from a launch address); the home tab shows. */
-export async function signIn(page: Page): Promise<void> {
-  await page.goto('/?&!pages/login/login')
+/** Signs the demo employee in through the home page's login button; the login switches back to the home tab. */
+export async function signInAsStaff(page: Page): Promise<void> {
+  await page.goto('/')
+  await screen(page, 'pages/mainView/home').getByText('登录后可查看资讯信息', { exact: true }).click()
   const login = screen(page, 'pages/login/login')
   await login.locator('input[name="userid"]').fill('zhangwei')
   await login.locator('input[name="password"]').fill('Yg123456')
   await login.locator('.login__submit').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/mainView/home')
+}
+
+/** As `signInAsStaff`, and the home tab's requests have been answered. */
+export async function signIn(page: Page): Promise<void> {
+  await signInAsStaff(page)
   await settled(page)
 }
+
+/** The stand-in's file host: its own origin, ten ports after the app's unless E2E_FILE_PORT names one. */
+export const FILE_HOST = `http://127.0.0.1:${process.env.E2E_FILE_PORT ?? Number(process.env.E2E_PORT ?? 8787) + 10}`
 
 /**
  * The share landing page brings the running app back to the front with the

@@ -19,6 +19,9 @@ export const config = {
   fileHost: hosts.fileHost,
   /** the learning server */
   learningHost: hosts.learningHost,
+  /** the two learning hosts of the learning login's never-shown host choice ("互联网", "机场内网"); no request uses them */
+  learningPublicHost: checkedHost('VITE_LEARNING_PUBLIC_HOST', setting('VITE_LEARNING_PUBLIC_HOST', hosts.learningHost)),
+  learningIntranetHost: checkedHost('VITE_LEARNING_INTRANET_HOST', setting('VITE_LEARNING_INTRANET_HOST', hosts.learningHost)),
   /** the DES key of the remember-me record (its first 8 bytes in UTF-8 are used) */
   desKey: setting('VITE_DES_KEY', 'yg-remember-me-2020'),
   /** the app's version name; a build with another one is an update package of that version */

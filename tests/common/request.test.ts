@@ -379,6 +379,43 @@ describe('requestLearning', () => {
   })
 })
 
+describe('the no-reply notice', () => {
+  it('tells the caller once the failure modal is closed; a refusal, "-1" or the network-down answer reach the caller instead', async () => {
+    const { h, store } = await setUp()
+    const told: string[] = []
+    const ask = (name: string) =>
+      requestLearning('a.b.c', {}, { onUnanswered: (shown) => void shown.then(() => told.push(name)) })
+
+    h.http.onPost = () => ({ ok: false, error: { errMsg: 'request:fail' } })
+    const failed = watch(ask('failed'))
+    await h.flush()
+    expect(told).toEqual([])
+    await h.confirmModal()
+    expect(told).toEqual(['failed'])
+    expect(failed.settled).toBe(false)
+
+    h.http.onPost = () => replyOf(serverReply({ result: '0001', success: false, message: '不行' }))
+    await ask('refused')
+    h.http.onPost = () => replyOf(serverReply({ result: '-1', success: false, message: '过期' }))
+    await ask('expired')
+    store.commit('setNetWork', false)
+    await ask('offline')
+    await h.flush()
+    expect(told).toEqual(['failed'])
+  })
+
+  it('the staff expiry prompt tells it once confirmed', async () => {
+    const { h } = await setUp()
+    const told: string[] = []
+    h.http.onPost = () => replyOf(serverReply({ result: '5001', success: false }))
+    void requestStaff('a.b.c', {}, { onUnanswered: (shown) => void shown.then(() => told.push('expired')) })
+    await h.flush()
+    expect(told).toEqual([])
+    await h.confirmModal()
+    expect(told).toEqual(['expired'])
+  })
+})
+
 describe('null scrub', () => {
   it.each([
     ['null and NULL before a comma become empty texts', '{"a":null,"b":NULL,"c":null}', '{"a":"","b":"","c":null}'],
