@@ -1,4 +1,4 @@
-import { SAVE_STUDY_INFO, SAVE_WARE_COMMENT } from '@/api/funcids'
+import { SAVE_STUDY_INFO, SAVE_WARE_COMMENT } from '../src/api/funcids'
 import { expect, test } from '@playwright/test'
 import { control, openClass, requestsOf as requests, screen, signIn, top } from './helpers'
 
