@@ -101,6 +101,10 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   if (options.testControls) registerTestRoutes(server, controls)
 
   const fileServer = await newServer(options)
+  // the app reads the file host from its own origin: uploads' replies too
+  fileServer.addHook('onSend', async (_request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*')
+  })
   const fileHosts = options.filesOnMainServer ? [fileServer, server] : [fileServer]
   for (const host of fileHosts) {
     registerFileHost(host, deps)

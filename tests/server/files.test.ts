@@ -98,7 +98,9 @@ describe('file host', () => {
   it('is an origin of its own: the main server neither takes uploads nor serves them', async () => {
     const { server, fileServer } = await standIn({ files: [{ path: 'canteen/order.html', contentType: 'text/html; charset=utf-8', body: '<p>订餐</p>' }] }, { filesOnMainServer: false })
     expect((await server.inject({ method: 'POST', url: '/submit', ...multipart({ vvraid: 'v' }, picture()) })).statusCode).toBe(404)
-    const { reply } = await submit(fileServer, picture())
+    const { response, reply } = await submit(fileServer, picture())
+    // the app reads the reply from its own origin
+    expect(response.headers['access-control-allow-origin']).toBe('*')
     expect((await server.inject({ method: 'GET', url: `/${reply.fid}` })).statusCode).toBe(404)
     expect((await fileServer.inject({ method: 'GET', url: `/${reply.fid}` })).statusCode).toBe(200)
     // the staff host's own pages stay where they are
