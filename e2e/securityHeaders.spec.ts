@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { control, FILE_HOST, openClass, screen, settled, signIn, top } from './helpers'
+import { control, FILE_HOST, openClass, screen, settled, signInAsStaff, top } from './helpers'
 
 // The app's pages carry a Content-Security-Policy (a meta tag written at
 // build time, and the same as a header with frame protection), and what the
@@ -60,7 +60,7 @@ test('another site cannot frame the login page', async ({ page, baseURL }) => {
 
 test('under the policy the video plays from the file host, the PDF viewer draws, and the web page screen shows its page', async ({ page }) => {
   const refused = violations(page)
-  await signIn(page)
+  await signInAsStaff(page)
   const lesson = await openClass(page, { typeid: 'CT2024001', cwid: 'CW1001', cbid: 'CB2024' })
   const video = lesson.locator('#trainVideo video')
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0.5), { timeout: 15_000 }).toBe(true)

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { control, openClass as openClassOf, requestsOf, screen, signIn, top } from './helpers'
+import { control, openClass as openClassOf, requestsOf, screen, signInAsStaff, top } from './helpers'
 
 // A running study stretch survives the page going away (a reload, a closed
 // tab): it is in its slot before the page goes, and sent when its item is
@@ -33,7 +33,7 @@ async function reload(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page, request }) => {
   await control(request, { action: 'reset' })
-  await signIn(page)
+  await signInAsStaff(page)
 })
 
 test('a video played and then reloaded keeps its stretch, which the next opening sends', async ({ page, request }) => {
