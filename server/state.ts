@@ -7,6 +7,7 @@ import { createHomeState, type HomeState } from './areas/home/state.ts'
 import { createLearningState, type LearningState } from './areas/learning/state.ts'
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
+import { createReportsState, type ReportsState } from './areas/reports/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
 import { createTrainingState, type TrainingState } from './areas/training/state.ts'
 import type { Seed } from './seed.ts'
@@ -26,6 +27,8 @@ export interface StandInState {
   home: HomeState
   /** operation manuals */
   manuals: ManualsState
+  /** the voluntary safety reports */
+  reports: ReportsState
 }
 
 export function createState(seed: Seed, now: number): StandInState {
@@ -37,6 +40,7 @@ export function createState(seed: Seed, now: number): StandInState {
     training: createTrainingState(seed.training),
     home: createHomeState(seed.home),
     manuals: createManualsState(seed.manuals),
+    reports: createReportsState(seed.reports),
   }
 }
 

@@ -139,8 +139,10 @@ describe('delImage', () => {
     expect(refused).toMatchObject({ success: false, message: '当前账号处于锁定状态，请联系管理员' })
   })
 
-  it('needs a session', async () => {
+  it('without a session removes nothing, and answers no expiry', async () => {
     const { server, fid } = await uploadedBy('alice')
-    expect((await call(server, DEL_IMAGE, { picname: fid })).result).toBe('5001')
+    const reply = await call(server, DEL_IMAGE, { picname: fid })
+    expect(reply).toMatchObject({ success: false, result: '0001' })
+    expect((await server.inject({ method: 'GET', url: `/${fid}` })).statusCode).toBe(200)
   })
 })
