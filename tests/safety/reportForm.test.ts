@@ -268,12 +268,15 @@ describe('report form, pictures', () => {
     expect(posted(h, DEL_IMAGE)).toEqual([{ picname: 'two.jpg' }])
   })
 
-  it('a tap on a picture opens the viewer over all picked pictures at that one', async () => {
+  it('a tap on a picture opens the viewer over the stored pictures at that one; a failed one shows none', async () => {
     await openReport()
-    uploads()
-    await addPictures(1, 2)
+    uploads('a.jpg', { ok: true, status: 500, data: '' }, 'c.jpg')
+    await addPictures(1, 2, 3)
+    const images = [...h.screen().querySelectorAll<HTMLImageElement>('img.picture-field__image')].map((img) => img.getAttribute('src'))
+    expect(images).toEqual(['http://127.0.0.1:8787/image/a.jpg', 'http://127.0.0.1:8787/image/c.jpg'])
+    await h.tap('.picture-field__thumb:nth-child(3) .picture-field__image')
     await h.tap('.picture-field__thumb:nth-child(2) .picture-field__image')
-    expect(h.pictures.previews).toEqual([{ urls: [pictureFile(1).path, pictureFile(2).path], current: 1 }])
+    expect(h.pictures.previews).toEqual([{ urls: ['http://127.0.0.1:8787/image/a.jpg', 'http://127.0.0.1:8787/image/c.jpg'], current: 1 }])
   })
 })
 

@@ -2,8 +2,9 @@ import type { IssueSnapshot, SnapshotPicture } from '@/api/kestrel-busimanager'
 import type { PictureEntry } from '@/common/core/pictureList'
 import { isPhone } from '@/common/core/formValidator'
 import type { StaffUserFields } from '@/store'
-import { OTHER_ID } from './reportUnits'
 
+/** The id of the "another unit" and "another department" choices, after which the name is typed. */
+export const OTHER_ID = '99'
 /** The one unit whose reporters also name their department. */
 export const DEPARTMENT_UNIT = '云港国际空港运营公司'
 export const OTHER_DEPARTMENT_NAME = '其他部门'

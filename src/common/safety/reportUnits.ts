@@ -1,13 +1,11 @@
+import { ref } from 'vue'
 import { queryUnit, queryUnitDepartment } from '@/api/kestrel-busimanager'
 import { createRequestGeneration } from '@/common/core/requestGeneration'
 import type { UnitOption } from '@/common/login/registration/form'
-import type { ReportForm } from './reportForm'
-import { ref } from 'vue'
+import { OTHER_DEPARTMENT_NAME, OTHER_ID, type ReportForm } from './reportForm'
 
-/** The id of the "another unit" and "another department" choices, after which the name is typed. */
-export const OTHER_ID = '99'
 export const OTHER_UNIT: UnitOption = { id: OTHER_ID, value: '其他单位' }
-export const OTHER_DEPARTMENT: UnitOption = { id: OTHER_ID, value: '其他部门' }
+export const OTHER_DEPARTMENT: UnitOption = { id: OTHER_ID, value: OTHER_DEPARTMENT_NAME }
 export const DEPARTMENT_PLACEHOLDER_FIRST = '请先选择报送人单位'
 export const DEPARTMENT_PLACEHOLDER = '输入关键字查询...'
 
