@@ -2,6 +2,7 @@
 // removing an uploaded picture, and the voluntary safety reports.
 import { defineOps, fail, ok, page, text, type OpContext } from '../../registry.ts'
 import type { UnitOption } from '../../areas/lookups/types.ts'
+import { ADD_SNAPSHOT, DEL_IMAGE, QUERY_ISSUES_BY_PHONE, QUERY_UNIT, QUERY_UNIT_DEPARTMENT } from '../../../src/api/funcids.ts'
 import { namedByReport } from '../../areas/reports/state.ts'
 import type { ReportPicture, ReportRow } from '../../areas/reports/types.ts'
 import { findAccountByPerson, type StaffAccount } from '../../areas/staff/state.ts'
@@ -64,13 +65,13 @@ function codeExists(ctx: OpContext, type: string, code: string): boolean {
 
 export default defineOps([
   {
-    funcid: 'kestrel-busimanager.businessService.queryUnit',
+    funcid: QUERY_UNIT,
     handle(ctx) {
       return ok(byName(ctx.state.lookups.units, text(ctx.data, 'unitname')))
     },
   },
   {
-    funcid: 'kestrel-busimanager.businessService.queryUnitDepartment',
+    funcid: QUERY_UNIT_DEPARTMENT,
     handle(ctx) {
       const unit = ctx.state.lookups.units.find((candidate) => candidate.id === text(ctx.data, 'unitid'))
       return ok(unit ? byName(unit.departments, text(ctx.data, 'name')) : [])
@@ -81,7 +82,7 @@ export default defineOps([
     // upload endpoint, looked up in those tables only. Anyone may ask (a
     // signed-out report form cleans up too), but only the uploader's own
     // file goes, and never one that a stored report names.
-    funcid: 'kestrel-busimanager.businessService.delImage',
+    funcid: DEL_IMAGE,
     handle(ctx) {
       const picname = text(ctx.data, 'picname')
       const session = findSession(ctx.state.staff.sessions, ctx.sessionid, ctx.now())
@@ -101,7 +102,7 @@ export default defineOps([
     // Signed in, the reporter is the session's user whatever the form says;
     // signed out, the text-message code sent to the reporter's phone vouches
     // for it and is used up.
-    funcid: 'kestrel-busimanager.businessService.addSnapshot',
+    funcid: ADD_SNAPSHOT,
     handle(ctx) {
       const account = sessionAccount(ctx)
       if (!account && ctx.sessionid) return fail(MESSAGE.staffExpired, RESULT.staffExpired)
@@ -169,7 +170,7 @@ export default defineOps([
   },
   {
     // by the phone of the session's user, never a phone the request names
-    funcid: 'kestrel-busimanager.businessService.queryIssuesByPhone',
+    funcid: QUERY_ISSUES_BY_PHONE,
     session: true,
     handle(ctx) {
       const phone = ctx.account.user.TELEPHONE
