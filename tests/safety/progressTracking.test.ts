@@ -1,7 +1,9 @@
 import { QUERY_ISSUES_BY_PHONE, SELECT_CODE } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Harness } from '../harness'
-import { answer, posted, refusal, reply, signIn, staffUser, start, TRACKING, type Answer } from './fixtures'
+import { signIn } from '../harness'
+import { ok, refused, script, type Handlers } from '../harness/fakeServer'
+import { posted, reporter, start, TRACKING } from './fixtures'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -16,19 +18,19 @@ function row(n: number) {
 }
 
 /** Reports 1..total paged by offset and size; `recordsTotal` as given (a number or its text). */
-function issues(total: number, recordsTotal: number | string = total): Answer {
+function issues(total: number, recordsTotal: number | string = total): Handlers[string] {
   return (data) => {
     const offset = Number(data.currentpage)
     const size = Number(data.pagesize)
     const rows = Array.from({ length: total }, (_, i) => row(i + 1)).slice(offset, offset + size)
-    return reply({ data: { recordsTotal, list: rows } })
+    return ok({ recordsTotal, list: rows })
   }
 }
 
-async function openTracking(replies: Record<string, Answer>) {
+async function openTracking(replies: Handlers) {
   h = await start()
-  answer(h, { [SELECT_CODE]: reply({ data: { recordsTotal: 2, list: STATES } }), ...replies })
-  signIn(h, staffUser({ TELEPHONE: '13800000007' }))
+  script(h, { [SELECT_CODE]: () => ok({ recordsTotal: 2, list: STATES }), ...replies })
+  await signIn(h, reporter())
   await h.open(TRACKING)
 }
 
@@ -91,7 +93,7 @@ describe('progress tracking', () => {
 
   it('a failed page leaves the footer loading and asks no further page', async () => {
     let fail = false
-    await openTracking({ [QUERY_ISSUES_BY_PHONE]: (data) => (fail ? refusal() : (issues(30) as (d: Record<string, unknown>) => ReturnType<typeof reply>)(data)) })
+    await openTracking({ [QUERY_ISSUES_BY_PHONE]: (data) => (fail ? refused() : issues(30)(data)) })
     fail = true
     await reachBottom()
     expect(footer()).toBe('loading')
@@ -101,7 +103,7 @@ describe('progress tracking', () => {
   })
 
   it('a refused state table: "全部" alone and no list until a date is chosen', async () => {
-    await openTracking({ [SELECT_CODE]: refusal(), [QUERY_ISSUES_BY_PHONE]: issues(3) })
+    await openTracking({ [SELECT_CODE]: () => refused(), [QUERY_ISSUES_BY_PHONE]: issues(3) })
     expect(asked()).toEqual([])
     expect(h.screen().querySelector('.tracking__state')!.textContent).toContain('全部')
     await h.tap('.tracking__begin')

@@ -2,7 +2,9 @@ import { ADD_SNAPSHOT, DEL_IMAGE, QUERY_UNIT, QUERY_UNIT_DEPARTMENT, SELECT_CODE
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HttpResult, UploadRequest } from '@/platform'
 import type { Harness } from '../harness'
-import { answer, LOGIN, pick, pictureFile, posted, refusal, REPORT, reply, signIn, staffUser, start, TRACKING, type Answer } from './fixtures'
+import { signIn } from '../harness'
+import { ok, refused, script, type Handlers } from '../harness/fakeServer'
+import { LOGIN, pick, pictureFile, posted, REPORT, reporter, start, TRACKING } from './fixtures'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -17,14 +19,16 @@ const KINDS = [
   { CODE: '02', NOTE: '服务问题' },
 ]
 
-function lookups(extra: Record<string, Answer> = {}): Record<string, Answer> {
+function lookups(extra: Handlers = {}): Handlers {
   const named = (list: Array<{ id: string; value: string }>, part: unknown) =>
     list.filter((o) => o.value.includes(String(part ?? ''))).map(({ id, value }) => ({ id, value }))
   return {
-    [QUERY_UNIT]: (data) => reply({ data: named(UNITS, data.unitname) }),
-    [QUERY_UNIT_DEPARTMENT]: (data) => reply({ data: named(UNITS.find((u) => u.id === data.unitid)?.departments ?? [], data.name) }),
-    [SELECT_CODE]: (data) => reply({ data: { recordsTotal: 2, list: data.type === 'QUSTYPE' ? KINDS : [] } }),
-    [ADD_SNAPSHOT]: reply({ message: '提交成功' }),
+    [QUERY_UNIT]: (data) => ok(named(UNITS, data.unitname)),
+    [QUERY_UNIT_DEPARTMENT]: (data) => ok(named(UNITS.find((u) => u.id === data.unitid)?.departments ?? [], data.name)),
+    [SELECT_CODE]: (data) => ok({ recordsTotal: 2, list: data.type === 'QUSTYPE' ? KINDS : [] }),
+    [ADD_SNAPSHOT]: () => ok(undefined, '提交成功'),
+    [SEND_PHONE_CODE]: () => ok(),
+    [DEL_IMAGE]: () => ok(),
     ...extra,
   }
 }
@@ -38,10 +42,10 @@ function uploads(...replies: Array<string | HttpResult<string>>): void {
   }
 }
 
-async function openReport(options: { signedIn?: ReturnType<typeof staffUser>; replies?: Record<string, Answer> } = {}) {
+async function openReport(options: { signedIn?: ReturnType<typeof reporter>; replies?: Handlers } = {}) {
   h = await start()
-  answer(h, lookups(options.replies))
-  if (options.signedIn) signIn(h, options.signedIn)
+  script(h, lookups(options.replies))
+  if (options.signedIn) await signIn(h, options.signedIn, 'S-7')
   await h.open(REPORT)
 }
 
@@ -137,7 +141,7 @@ describe('report form, submission checks', () => {
   })
 
   it('a signed-in user of that company without a department gets the item "报送人部门"', async () => {
-    await openReport({ signedIn: staffUser({ UNITID: 'U9', FULLNAME: COMPANY, DEPID: '', DEPNAME: '' }) })
+    await openReport({ signedIn: reporter({ UNITID: 'U9', FULLNAME: COMPANY, DEPID: '', DEPNAME: '' }) })
     await submit()
     expect(lastToast()).toBe('请先完善报送人部门、图片、问题描述、问题分类等信息项')
     expect(input('linkman').readOnly).toBe(true)
@@ -172,8 +176,8 @@ describe('report form, unit and department lists', () => {
     await openReport({
       replies: {
         [QUERY_UNIT]: (data) => {
-          if (failNext) return refusal()
-          return reply({ data: data.unitname === '无' ? null : [{ id: 'U1', value: '地服部' }] })
+          if (failNext) return refused()
+          return ok(data.unitname === '无' ? null : [{ id: 'U1', value: '地服部' }])
         },
       },
     })
@@ -213,7 +217,7 @@ describe('report form, pictures', () => {
   })
 
   it('uploads a batch one after another under one mask, to the staff endpoint with the session; failures told at the end', async () => {
-    await openReport({ signedIn: staffUser() })
+    await openReport({ signedIn: reporter() })
     const held: Array<{ request: UploadRequest; answer: (r: HttpResult<string>) => void }> = []
     h.http.onUpload = (request) => new Promise((resolve) => held.push({ request, answer: resolve }))
     await addPictures(1, 2, 3)
@@ -332,7 +336,7 @@ describe('report form, sending', () => {
   })
 
   it('signed in: the reporter from the user record, no code; a refusal shows its message and keeps the form', async () => {
-    await openReport({ signedIn: staffUser(), replies: { [ADD_SNAPSHOT]: refusal('图片不存在，请重新上传') } })
+    await openReport({ signedIn: reporter(), replies: { [ADD_SNAPSHOT]: () => refused('图片不存在，请重新上传') } })
     uploads('p1.jpg')
     await addPictures(1)
     await h.type('textarea[name="descriptor"]', '描述')
@@ -348,8 +352,7 @@ describe('report form, sending', () => {
 
   it('the mode is fixed at load: a login made later leaves the open form signed out', async () => {
     await openReport()
-    signIn(h)
-    await h.flush()
+    await signIn(h, reporter())
     expect(h.screen().querySelector('input[name="phoneCode"]')).not.toBeNull()
     expect(input('linkman').readOnly).toBe(false)
   })
@@ -383,7 +386,7 @@ describe('report form, title-bar button', () => {
     ['signed in', true, [REPORT, TRACKING]],
     ['signed out', false, [REPORT, LOGIN]],
   ])('%s opens the right screen', async (_case, signedIn, routes) => {
-    await openReport(signedIn ? { signedIn: staffUser() } : {})
+    await openReport(signedIn ? { signedIn: reporter() } : {})
     h.root.querySelector<HTMLElement>(`.page[data-route="${REPORT}"] .title-bar__button`)!.click()
     await h.flush()
     expect(h.stackRoutes().slice(-2)).toEqual(routes)
