@@ -12,22 +12,8 @@ export const DESCRIPTOR_MAX = 500
 export const PICTURES_MAX = 4
 export const PHONE_REFUSED = '请输入正确的手机号码'
 
-/** The fields of the report form the screen edits. */
-export interface ReportForm {
-  linkman: string
-  linkphone: string
-  linkunitid: string
-  linkunit: string
-  linkunitremark: string
-  linkdepartmentid: string
-  linkdepartment: string
-  linkdepartmentremark: string
-  openid: string
-  /** yyyy-MM-dd */
-  finddate: string
-  descriptor: string
-  /** the chosen question kind's `CODE`; empty for none */
-  type: string
+/** The fields of the report form the screen edits: the report's own, and the code typed. */
+export type ReportForm = Omit<IssueSnapshot, 'level' | 'safetytype' | 'businesstype' | 'picMessage' | 'phoneCode'> & {
   phoneCode: string
 }
 
