@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { DEL_IMAGE } from '@/api/funcids'
+import { DEL_IMAGE, SAVE_SUGGESTTIONTBL } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { account, call, login, multipart, standIn, type FilePart } from './fixtures.ts'
@@ -144,5 +144,18 @@ describe('delImage', () => {
     const reply = await call(server, DEL_IMAGE, { picname: fid })
     expect(reply).toMatchObject({ success: false, result: '0001' })
     expect((await server.inject({ method: 'GET', url: `/${fid}` })).statusCode).toBe(200)
+  })
+
+  it('keeps an own picture that a stored suggestion shows', async () => {
+    const { server, fid, sessionid } = await uploadedBy('alice')
+    const content = `<p><img src="http://files.example/${fid}" alt="图像"></p>`
+    expect((await call(server, SAVE_SUGGESTTIONTBL, { content }, sessionid)).success).toBe(true)
+    expect((await call(server, DEL_IMAGE, { picname: fid }, sessionid)).success).toBe(false)
+    expect((await server.inject({ method: 'GET', url: `/${fid}` })).statusCode).toBe(200)
+  })
+
+  it.each(['../server/main.ts', 'upload/../../package.json', ''])('takes the name %j as a key, never as a path', async (picname) => {
+    const { server, sessionid } = await uploadedBy('alice')
+    expect(await call(server, DEL_IMAGE, { picname }, sessionid)).toMatchObject({ success: false, message: '图片不存在或已删除' })
   })
 })

@@ -145,9 +145,4 @@ describe('delImage and reports', () => {
     expect((await call(server, DEL_IMAGE, { picname: picture }, await login(server, 'bob'))).success).toBe(false)
     expect((await server.inject({ method: 'GET', url: `/image/${picture}` })).statusCode).toBe(200)
   })
-
-  it.each(['../server/main.ts', 'upload/../../package.json', ''])('takes the name %j as a key, never as a path', async (picname) => {
-    const { server } = await setUp()
-    expect(await call(server, DEL_IMAGE, { picname }, await login(server, 'alice'))).toMatchObject({ success: false, message: '图片不存在或已删除' })
-  })
 })

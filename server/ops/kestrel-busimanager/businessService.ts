@@ -2,12 +2,13 @@
 // removing an uploaded picture, and the voluntary safety reports.
 import { defineOps, fail, ok, page, text, type OpContext } from '../../registry.ts'
 import type { UnitOption } from '../../areas/lookups/types.ts'
-import { ADD_SNAPSHOT, DEL_IMAGE, QUERY_ISSUES_BY_PHONE, QUERY_UNIT, QUERY_UNIT_DEPARTMENT } from '../../../src/api/funcids.ts'
 import { namedByReport } from '../../areas/reports/state.ts'
 import type { ReportPicture, ReportRow } from '../../areas/reports/types.ts'
 import { findAccountByPerson, type StaffAccount } from '../../areas/staff/state.ts'
+import { namedBySuggestion } from '../../areas/suggestions/state.ts'
 import { findSession } from '../../sessions.ts'
 import { MESSAGE, RESULT } from '../../types.ts'
+import { ADD_SNAPSHOT, DEL_IMAGE, QUERY_ISSUES_BY_PHONE, QUERY_UNIT, QUERY_UNIT_DEPARTMENT } from '../../../src/api/funcids.ts'
 
 function byName(options: UnitOption[], part: string): UnitOption[] {
   const wanted = part.trim().toLowerCase()
@@ -80,8 +81,9 @@ export default defineOps([
   {
     // `picname` is a file id of the file host or a picture name of the staff
     // upload endpoint, looked up in those tables only. Anyone may ask (a
-    // signed-out report form cleans up too), but only the uploader's own
-    // file goes, and never one that a stored report names.
+    // signed-out suggestion box or report form cleans up too), but only the
+    // uploader's own file goes, and never one that a stored suggestion or
+    // report shows.
     funcid: DEL_IMAGE,
     handle(ctx) {
       const picname = text(ctx.data, 'picname')
@@ -93,7 +95,9 @@ export default defineOps([
       if (!file) return fail('图片不存在或已删除')
       if (!caller || !file.owner || file.owner !== caller.user.PERSONID) return fail('无权删除该图片')
       if (caller.user.islock !== '0') return fail(MESSAGE.locked)
-      if (namedByReport(ctx.state.reports, picname)) return fail('图片已被使用，不能删除')
+      if (namedBySuggestion(ctx.state.suggestions, picname) || namedByReport(ctx.state.reports, picname)) {
+        return fail('图片已被使用，不能删除')
+      }
       store.delete(picname)
       return ok(undefined, '删除成功')
     },
