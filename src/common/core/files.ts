@@ -88,7 +88,7 @@ export async function uploadPicture(localPath: string): Promise<PictureUploadRes
     filePath: localPath.replace(/^file:\/\//, ''),
     name: 'files',
     formData: { vvraid: generateUUID(), sessionid: store.sessionId },
-    timeout: REQUEST_TIMEOUT,
+    timeout: networkTimeout('uploadFile'),
   })
   if (!result.ok) return result
   const name = result.status >= 200 && result.status < 300 ? storedName(String(result.data)) : undefined
