@@ -54,13 +54,14 @@ export function commentTree<K extends string, I extends string>(ctx: OpContext, 
 /**
  * Stores a comment of the session's person on a record that may be commented
  * on (`commentflag` "1"); a reply must name a shown top-level comment of the
- * record as `parentid` and a shown comment of it as `targerid`.
+ * record as `parentid` and a shown comment of it as `targerid`. The name
+ * answered is the record's title or the answered comment's author.
  */
 export function addComment<K extends string, I extends string>(
   ctx: StaffSessionContext,
   kind: CommentKind<K, I>,
   comments: Row<K, I>[],
-  record: { id: string; commentflag: string } | undefined,
+  record: { id: string; title: string; commentflag: string } | undefined,
   newId: () => string,
 ): OpOutcome {
   const content = text(ctx.data, 'content')
@@ -71,6 +72,8 @@ export function addComment<K extends string, I extends string>(
   if (content.length > MAX_COMMENT) return fail(`评论内容不能超过${MAX_COMMENT}字`)
   let parentid = record.id
   let targerid = record.id
+  // whom a comment answers is the server's own knowledge, never the sender's word: the record, or the author answered
+  let targetpersonname = record.title
   if (targettype === '1') {
     const ofRecord = (c: Row<K, I>) => c[kind.key] === record.id && shown(c)
     const parent = comments.find((c) => c[kind.id] === text(ctx.data, 'parentid') && c.targettype === '0' && ofRecord(c))
@@ -78,6 +81,7 @@ export function addComment<K extends string, I extends string>(
     if (!parent || !answered) return fail('回复的评论不存在')
     parentid = parent[kind.id]
     targerid = answered[kind.id]
+    targetpersonname = answered.personname
   } else if (targettype !== '0') {
     return fail('评论类型错误')
   }
@@ -91,7 +95,7 @@ export function addComment<K extends string, I extends string>(
     targettype,
     parentid,
     targerid,
-    targetpersonname: text(ctx.data, 'targetpersonname'),
+    targetpersonname,
     state: '1',
   } as Row<K, I>)
   return ok(undefined, '评论成功')

@@ -20,7 +20,7 @@ export default defineOps([
     handle(ctx) {
       const training = ctx.state.training
       const item = training.courseware.find((c) => c.cwid === text(ctx.data, 'cwid'))
-      const record = item && { id: item.cwid, commentflag: item.commentflag }
+      const record = item && { id: item.cwid, title: item.cwname, commentflag: item.commentflag }
       return addComment(ctx, WARE, training.comments, record, () => newId(training, 'CC', ctx.now()))
     },
   },

@@ -15,7 +15,7 @@ export default defineOps([
     handle(ctx) {
       const community = ctx.state.community
       const story = community.stories.find((s) => s.sid === text(ctx.data, 'sid'))
-      const record = story && readable(story, ctx.account.user.PERSONID) ? { id: story.sid, commentflag: story.commentflag } : undefined
+      const record = story && readable(story, ctx.account.user.PERSONID) ? { id: story.sid, title: story.title, commentflag: story.commentflag } : undefined
       return addComment(ctx, STORY_COMMENTS, community.storyComments, record, () => newCommunityId(community, 'SC', ctx.now()))
     },
   },
