@@ -37,13 +37,13 @@ function story(n: number, fields: Partial<StoryRecord> = {}): StoryRecord {
 }
 
 const approved: StoryRecord[] = Array.from({ length: 25 }, (_, i) => story(i + 1))
-// the banner slide comes first, with a long text and a picture in it
+// the banner slide comes first, with a long text (its cover is the banner's picture)
 approved[0] = story(1, {
   createdate: '20240630 09:30:00',
   personid: 'P202100008',
   logo: BANNER.story,
   content:
-    `<p style="text-align:center"><img src="/${BANNER.story}" alt="图像"></p>` +
+    '<p style="text-align:center"><strong>一张登机牌背后的故事</strong></p>' +
     Array.from({ length: 8 }, (_, i) => `<p>${TOPICS[i % TOPICS.length]![1]}</p>`).join('<br/>'),
 })
 // one kept as a web address
