@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { QUERY_STORY_LIST, SAVE_STORY } from '@/api/funcids'
+import type { RichEditorDouble } from '@/platform/testing'
 import { signIn, staffUser, type Harness, PERSON } from '../harness'
 import { held, ok, refused, script, sentTo, type Handlers } from '../harness/fakeServer'
 import { plainPage, settle, startTraining } from '../train/fixtures'
@@ -20,6 +21,13 @@ async function openForm(handlers: Handlers, user = staffUser()) {
   editor.ready()
   await h.flush()
   return { h, sent, editor }
+}
+
+/** Title, content and remark filled in. */
+async function fill(h: Harness, editor: RichEditorDouble) {
+  await h.type('input[name="title"]', '题')
+  editor.type('<p>文</p>')
+  await h.type('textarea[name="remark"]', '注')
 }
 
 describe('story report form', () => {
@@ -62,9 +70,7 @@ describe('story report form', () => {
 
   it('after a save: "保存成功", nothing more on a second tap, and the own reports in its place 1000 ms later', async () => {
     const { h, sent, editor } = await openForm({ [SAVE_STORY]: () => ok({}, '保存成功') })
-    await h.type('input[name="title"]', '题')
-    editor.type('<p>文</p>')
-    await h.type('textarea[name="remark"]', '注')
+    await fill(h, editor)
     await h.tap('.story-form__submit')
     expect(h.feedback.lastToast).toEqual({ title: '保存成功', icon: 'none', position: 'bottom' })
     await h.tap('.story-form__submit')
@@ -78,9 +84,7 @@ describe('story report form', () => {
 
   it('back within the 1000 ms: the screen below stays', async () => {
     const { h, editor } = await openForm({ [SAVE_STORY]: () => ok() })
-    await h.type('input[name="title"]', '题')
-    editor.type('<p>文</p>')
-    await h.type('textarea[name="remark"]', '注')
+    await fill(h, editor)
     await h.tap('.story-form__submit')
     const stack = h.stackRoutes().slice(0, -1)
     await h.app.screens.navigateBack()
@@ -90,9 +94,7 @@ describe('story report form', () => {
 
   it('a refused save shows its message at the foot and keeps everything', async () => {
     const { h, sent, editor } = await openForm({ [SAVE_STORY]: () => refused('标题重复') })
-    await h.type('input[name="title"]', '题')
-    editor.type('<p>文</p>')
-    await h.type('textarea[name="remark"]', '注')
+    await fill(h, editor)
     await h.tap('.story-form__submit')
     expect(h.feedback.lastToast).toEqual({ title: '标题重复', icon: 'none', position: 'bottom' })
     await h.tap('.story-form__submit')
