@@ -187,3 +187,17 @@ describe('story detail on the stand-in', () => {
     await settle(h, DETAIL)
   })
 })
+
+describe('a reply being written', () => {
+  it('keeps its target and hint when reaching the bottom asks a further page; sending empties the thread target again', async () => {
+    const { h, sent } = await openDetail({ ...storyServer(story(), comments(3)), [SAVE_STORY_COMMENT]: () => ok() })
+    await h.tap('.comment__reply')
+    h.top().fire('reachBottom')
+    await h.advance(1000)
+    expect(sentTo(sent, QUERY_STORYINFO).filter((d) => d.tree === '1').map((d) => d.currentpage)).toEqual(['0', '10'])
+    expect(h.root.querySelector<HTMLInputElement>('.comment-input__field')!.placeholder).toBe('回复甲')
+    await h.type('.comment-input__field', '同意')
+    await h.tap('.comment-input__send')
+    expect(sentTo(sent, SAVE_STORY_COMMENT)[0]).toMatchObject({ sid: 'S1', parentid: 'C0', targettype: '1', targerid: 'C0', targetpersonname: '甲', content: '同意' })
+  })
+})
