@@ -158,7 +158,10 @@ describe('handing in', () => {
   ] as const)('formal, %s: "交卷" asks "%s"', async (_case, answers, title) => {
     await formal(paperServer(3))
     await toLast([...answers])
+    // a double tap asks once
+    h.screen().querySelector<HTMLElement>('.paper__next')!.click()
     await h.tap('.paper__next')
+    expect(h.feedback.modals).toHaveLength(1)
     expect(h.modal()).toMatchObject({ title })
     if (title === '操作提示') expect(h.modal()).toMatchObject({ content: '还有试题尚未作答，是否确认交卷', confirmText: '继续交卷', cancelText: '跳转作答' })
     else expect(h.modal()).toMatchObject({ content: '确认完成并提交？', confirmText: '确定', cancelText: '取消' })

@@ -441,6 +441,8 @@ export function createTimedPaper(kind: PaperKind, page: PaperPage, options: { ex
 
   /** "交卷" on the last question. */
   function handIn(): void {
+    // a second tap while its confirmation is open asks nothing more
+    if (dialogs.size) return
     if (!rules.checksUnanswered) return ask(CONFIRM_SUBMIT, submitByHand)
     // an answer once saved counts, even when cleared later: `state` never goes back to 0
     const before = state.qidList.slice(0, -1).findIndex((e) => e.state === 0)
