@@ -5,8 +5,7 @@ import { delImage, fileUrl, uploadFile } from '@/common/core/files'
 import type { ServerRequest } from '@/common/core/request'
 import type { HttpResult } from '@/platform'
 import { parseQuery } from '@/platform/screens'
-import { useAppStore } from '@/store'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import { replyOf, serverReply, start } from './fixtures'
 
 let h: Harness | undefined
@@ -15,19 +14,28 @@ afterEach(() => h?.unmount())
 describe('uploads to the file server', () => {
   it('posts one file under its field with a fresh vvraid and keeps the reply', async () => {
     h = await start()
-    const store = useAppStore(h.app.pinia)
+    const store = storeOf(h)
     h.http.onUpload = () => ({ ok: true, status: 200, data: JSON.stringify({ fid: 'F-1', fileName: 'F-1.png' }) })
     const result = await uploadFile('file://_doc/local/1/a.png', 'files', { kind: 'cover' })
     expect(result).toEqual({ ok: true, reply: { fid: 'F-1', fileName: 'F-1.png' } })
     const [request] = h.http.uploads
     expect(request).toMatchObject({ url: store.uploadHttpsNew, filePath: '_doc/local/1/a.png', name: 'files', timeout: 60000 })
-    expect(request!.formData).toEqual({ kind: 'cover', vvraid: expect.stringMatching(/^[0-9a-f-]{36}$/) })
+    expect(request!.formData).toEqual({ kind: 'cover', sessionid: '', vvraid: expect.stringMatching(/^[0-9a-f-]{36}$/) })
+  })
+
+  it('sends the staff session, so the file server knows whose file it is; vvraid can be left out', async () => {
+    h = await start()
+    storeOf(h).setSessionId('S-9')
+    h.http.onUpload = () => ({ ok: true, status: 200, data: JSON.stringify({ fid: 'F-1', fileName: 'F-1.png' }) })
+    await uploadFile('_doc/local/1/a.png', 'files', {}, { vvraid: false })
+    expect(h.http.uploads[0]!.formData).toEqual({ sessionid: 'S-9' })
   })
 
   it.each<[string, HttpResult<string>]>([
     ['a transport failure', { ok: false, error: { errMsg: 'uploadFile:fail timeout' } }],
     ['a reply that is not JSON', { ok: true, status: 200, data: 'stored' }],
     ['a reply without fid', { ok: true, status: 200, data: '{"fileName":"a.png"}' }],
+    ['a reply with an empty fid', { ok: true, status: 200, data: '{"fid":"","fileName":""}' }],
     ['a server error', { ok: true, status: 500, data: '{"fid":"F-1","fileName":"a"}' }],
   ])('%s is a failure, and nothing is shown', async (_name, reply) => {
     h = await start()
@@ -40,7 +48,7 @@ describe('uploads to the file server', () => {
 
   it('a stored file is read at the file server followed by its id or path', async () => {
     h = await start()
-    expect(fileUrl('F-1')).toBe(useAppStore(h.app.pinia).fileReadHttp + 'F-1')
+    expect(fileUrl('F-1')).toBe(storeOf(h).fileReadHttp + 'F-1')
   })
 
   it('delImage asks the staff server to remove the picture and ignores the reply', async () => {
