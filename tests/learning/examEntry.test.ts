@@ -1,24 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Harness } from '../harness'
-import { deferred } from '../common/fixtures'
-import { startHarness } from '../harness'
-import { storeOf } from './fixtures'
 import {
-  BOOK_LIST,
-  DETAIL,
-  EXAM,
-  EXAM_PAPER,
-  GENERATE_FORMAL,
-  NEAREST,
-  ok,
-  PHOTO,
-  refused,
-  SCHEDULE,
-  script,
-  sent,
-  TIP,
-  type Handler,
-} from './examFixtures'
+  GENERATE_ONLINE_EXAM_PAPER as GENERATE_FORMAL,
+  GET_APP_BOOK_DETAIL as DETAIL,
+  GET_APP_BOOK_LIST as BOOK_LIST,
+  GET_EXAM_PAPER_TIP_INFO as TIP,
+  GET_NEAREST_APP_BOOK as NEAREST,
+  GET_USER_PHOTO as PHOTO,
+} from '@/api/funcids'
+import { startHarness, storeOf, type Harness } from '../harness'
+import { held, ok, refused, script, sentTo as sent, type Handlers } from '../harness/fakeServer'
+import { EXAM, EXAM_PAPER, SCHEDULE } from './examFixtures'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -28,7 +19,7 @@ const nearest = (fields: Record<string, string> = {}) =>
   ok({ nearestBook: { bookid: 'BK1', examtime: '20270101', starttime: '09:30', databasetime: '2027-01-01 09:30:00', ...fields } })
 const detail = () => ok({ bookInfo: { personname: '王学习', unitname: '安检护卫部', kslbname: '证件违规', limittime: '30', totalscore: '100', passscore: '60', typeid: '001' } })
 
-async function openEntry(handlers: Record<string, Handler>) {
+async function openEntry(handlers: Handlers) {
   h = await startHarness({ beforeBoot: (platform) => void script(platform, { [PHOTO]: () => ok({ photo: 'iVBO\r\nRw0K' }), [DETAIL]: detail, [TIP]: () => ok({ examtip: '带好身份证' }), ...handlers }) })
   storeOf(h).commit('setUserData', { sessionid: 'LS1', userinfs: { personid: 'L1' }, appparameter: { ExamNeedKnow: NOTES } })
   await h.app.screens.reLaunch('/' + EXAM)
@@ -51,7 +42,7 @@ describe('the exam entry', () => {
   })
 
   it('shows the booking, the photo, the notes and the tip; "开始考试" pushes the paper with bookid and typeid', async () => {
-    let tip = deferred<object>()
+    let tip = held()
     await openEntry({ [NEAREST]: () => nearest(), [TIP]: () => tip.promise })
     const text = h.text()
     expect(text).toContain('姓名:王学习')
@@ -60,11 +51,11 @@ describe('the exam entry', () => {
     }
     expect(h.screen().querySelector('.exam__photo')!.getAttribute('src')).toBe('data:image/png;base64,iVBORw0K')
     expect(sent(h, DETAIL)).toEqual([expect.objectContaining({ bookid: 'BK1' })])
-    tip.resolve(ok({ examtip: '带好身份证' }))
+    tip.release(ok({ examtip: '带好身份证' }))
     await h.flush()
     expect(h.text()).toContain('备注:带好身份证')
     expect(sent(h, TIP)).toEqual([expect.objectContaining({ typeid: '001' })])
-    tip = deferred()
+    tip = held()
 
     await h.tap('.exam__start button')
     expect(h.stackRoutes()).toEqual([EXAM, EXAM_PAPER])
@@ -84,25 +75,25 @@ describe('the exam entry', () => {
 
   it('every return shows "尚未预约考试或预约未通过" until the new reply, then the booking again or none', async () => {
     const replies = [nearest(), undefined, undefined]
-    let held = deferred<object>()
+    let later = held()
     await openEntry({
-      [NEAREST]: () => replies.shift() ?? held.promise,
+      [NEAREST]: () => replies.shift() ?? later.promise,
       [GENERATE_FORMAL]: () => refused('本场考试已结束'),
     })
     await h.tap('.exam__start button')
     await h.app.screens.navigateBack()
     await h.flush()
     expect(h.text()).toContain('尚未预约考试或预约未通过')
-    held.resolve(nearest())
+    later.release(nearest())
     await h.flush()
     expect(h.text()).toContain('姓名:王学习')
 
-    held = deferred()
+    later = held()
     h.appState.goBackground()
     h.appState.goForeground()
     await h.flush()
     expect(h.text()).toContain('尚未预约考试或预约未通过')
-    held.resolve(ok({}))
+    later.release(ok({}))
     await h.flush()
     expect(h.text()).toContain('尚未预约考试或预约未通过')
   })

@@ -1,10 +1,12 @@
 import { afterEach, expect, it } from 'vitest'
+import { LEARNING_LOGIN_IN, SAVE_EXAM_SUBMIT as SUBMIT } from '@/api/funcids'
 import { hex_md5 } from '@/common/core/md5'
 import type { ExamsSeed } from '../../server/areas/exams/types'
-import { startHarness, type Harness } from '../harness'
+import { startHarness, storeOf, type Harness } from '../harness'
+import { sentTo as sent } from '../harness/fakeServer'
 import { connectStandIn } from '../harness/standIn'
-import { learner, PASSWORD, storeOf, until } from './fixtures'
-import { EXAM, EXAM_PAPER, sent, SUBMIT, tapOption } from './examFixtures'
+import { learner, PASSWORD, until } from './fixtures'
+import { EXAM, EXAM_PAPER, tapOption } from './examFixtures'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -38,7 +40,7 @@ it('main road on the stand-in: wait for the start, answer, hand in, see the resu
   const login = await standIn.server.inject({
     method: 'POST',
     url: '/YungangWeb/entrance/index.do',
-    payload: { funcid: 'Yungang-login.loginService.loginIn', sessionid: '', data: { operno: 'stu', passwd: hex_md5(PASSWORD + 'stu'), appflag: '1', loginmodel: '1' } },
+    payload: { funcid: LEARNING_LOGIN_IN, sessionid: '', data: { operno: 'stu', passwd: hex_md5(PASSWORD + 'stu'), appflag: '1', loginmodel: '1' } },
   })
   // the home page asked before the stand-in answered
   for (const modal of [...h.feedback.modals]) modal.answer('confirm')

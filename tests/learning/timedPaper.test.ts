@@ -1,34 +1,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  GENERATE_MOCK_EXAM_PAPER as GENERATE_MOCK,
+  GENERATE_ONLINE_EXAM_PAPER as GENERATE_FORMAL,
+  GET_EXAM_PAPER_TIP_INFO as TIP,
+  SAVE_EXAM_ANSWER as SAVE,
+  SAVE_EXAM_SUBMIT as SUBMIT,
+} from '@/api/funcids'
 import type { Harness } from '../harness'
-import { deferred } from '../common/fixtures'
+import { held, noReply, ok, refused, sentTo as sent } from '../harness/fakeServer'
 import {
   answerLine,
   clock,
   EXAM_PAPER,
-  MOCK_PAPER,
   forward,
-  GENERATE_FORMAL,
-  GENERATE_MOCK,
-  ok,
+  MOCK_PAPER,
   openPaper,
   pageRow,
   paperServer,
-  refused,
-  SAVE,
-  sent,
   shownNumber,
   squares,
-  SUBMIT,
   tapOption,
   tapSquare,
-  TIP,
 } from './examFixtures'
 
 let h: Harness
 afterEach(() => h?.unmount())
 
 async function formal(server: ReturnType<typeof paperServer>, extra = {}) {
-  ;({ h } = await openPaper('formal', { [GENERATE_FORMAL]: server.generate, [SAVE]: server.save, [SUBMIT]: () => ok({ passstate: '1', scorecount: '100' }), ...extra }))
+  h = await openPaper('formal', { [GENERATE_FORMAL]: server.generate, [SAVE]: server.save, [SUBMIT]: () => ok({ passstate: '1', scorecount: '100' }), ...extra })
 }
 
 describe('the answer sheet', () => {
@@ -97,11 +96,11 @@ describe('answering', () => {
   it('mock: a refused move shows nothing and leaves the mark on the square asked for, which can be tapped again', async () => {
     const server = paperServer(3)
     let refuse = true
-    ;({ h } = await openPaper('mock', {
+    h = await openPaper('mock', {
       [GENERATE_MOCK]: server.generate,
       [TIP]: () => ok({ examtip: '' }),
       [SAVE]: (data) => (refuse ? refused('保存失败') : server.save(data)),
-    }))
+    })
     await h.confirmModal()
     await tapOption(h, 1)
     await tapSquare(h, 2)
@@ -121,7 +120,7 @@ describe('answering', () => {
     const outcomes: Array<'refuse' | 'no reply' | 'ok'> = ['refuse', 'no reply', 'ok']
     await formal(server, { [SAVE]: (data: Record<string, unknown>) => {
       const outcome = outcomes.shift()
-      return outcome === 'refuse' ? refused() : outcome === 'no reply' ? 'no reply' : server.save(data)
+      return outcome === 'refuse' ? refused() : outcome === 'no reply' ? noReply() : server.save(data)
     } })
     await tapOption(h, 3)
     await h.tap('.paper__next')
@@ -215,7 +214,7 @@ describe('handing in', () => {
     const server = paperServer(1)
     const scorecount = passstate === '0' ? '40' : passstate === '1' ? '90' : '50'
     const submit = () => ok({ passstate, failReason: '错得多', scorecount })
-    if (kind === 'mock') ({ h } = await openPaper('mock', { [GENERATE_MOCK]: server.generate, [SAVE]: server.save, [SUBMIT]: submit }))
+    if (kind === 'mock') h = await openPaper('mock', { [GENERATE_MOCK]: server.generate, [SAVE]: server.save, [SUBMIT]: submit })
     else await formal(server, { [SUBMIT]: submit })
     await tapOption(h, 0)
     await h.tap('.paper__next')
@@ -250,12 +249,12 @@ describe('handing in', () => {
     const first = paperServer(1, { lefttime: 60 })
     const second = paperServer(2, { ansid: 'ANS2', lefttime: 3600 })
     let papers = 0
-    ;({ h } = await openPaper('mock', {
-      [GENERATE_MOCK]: (data) => (papers++ === 0 ? first.generate(data) : second.generate(data)),
+    h = await openPaper('mock', {
+      [GENERATE_MOCK]: () => (papers++ === 0 ? first.generate() : second.generate()),
       [TIP]: () => ok({ examtip: '限时1分钟' }),
       [SAVE]: first.save,
       [SUBMIT]: () => ok({ passstate: '1', scorecount: '100' }),
-    }))
+    })
     expect(h.modal()).toMatchObject({ title: '操作提示', content: '限时1分钟', showCancel: false, confirmText: '确定' })
     await h.confirmModal()
     expect(h.top().state.title).toBe('证件违规')
@@ -317,12 +316,12 @@ describe('time-up', () => {
 
   it('under an open "提交试卷": the dialog closes, one submission, a late "确定" sends nothing', async () => {
     const answered = ok({ passstate: '1', scorecount: '80' })
-    let hold = deferred<object>()
-    ;({ h } = await openPaper('mock', {
+    let hold = held<Record<string, unknown>>()
+    h = await openPaper('mock', {
       [GENERATE_MOCK]: paperServer(1, { lefttime: 10 }).generate,
       [SAVE]: () => ok(),
       [SUBMIT]: () => hold.promise,
-    }))
+    })
     await h.tap('.paper__next')
     const dialog = h.modal()!
     expect(dialog.title).toBe('提交试卷')
@@ -338,10 +337,10 @@ describe('time-up', () => {
     h.appState.goForeground()
     await h.flush()
     expect(sent(h, SUBMIT)).toHaveLength(1)
-    hold.resolve(answered)
+    hold.release(answered)
     await h.flush()
     expect(h.modal()).toMatchObject({ title: '考试成绩:80  考试通过' })
-    hold = deferred<object>()
+    hold = held<Record<string, unknown>>()
   })
 
   it('a refused time-up save is still followed by the submission', async () => {
@@ -357,7 +356,7 @@ describe('time-up', () => {
     await formal(paperServer(3, { lefttime: 1 }), {
       [SUBMIT]: () => {
         const reply = replies.shift()
-        return reply === 'no reply' ? 'no reply' : reply === 'refuse' ? refused() : submitted()
+        return reply === 'no reply' ? noReply() : reply === 'refuse' ? refused() : submitted()
       },
     })
     await h.advance(3_000)

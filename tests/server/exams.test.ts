@@ -4,13 +4,15 @@ import type { ExamQuestion, ExamsSeed, SeedBooking } from '../../server/areas/ex
 import { LEARNING_PATH } from '../../server/operations.ts'
 import { call, dataOf, learner, manualClock, PASSWORD, standIn } from './fixtures.ts'
 
-const LOGIN_IN = 'Yungang-login.loginService.loginIn'
-const GENERATE_MOCK = 'Yungang-trainapp.mockExamService.generateMockExamPaper'
-const GENERATE_FORMAL = 'Yungang-trainapp.onlineExamService.generateOnlineExamPaper'
-const SAVE = 'Yungang-trainapp.onlineExamService.saveExamAnswer'
-const SUBMIT = 'Yungang-trainapp.onlineExamService.saveExamSubmit'
-const NEAREST = 'Yungang-trainapp.onlineExamBookService.getNearestAppBook'
-const DETAIL = 'Yungang-trainapp.onlineExamBookService.getAppBookDetail'
+import {
+  GENERATE_MOCK_EXAM_PAPER as GENERATE_MOCK,
+  GENERATE_ONLINE_EXAM_PAPER as GENERATE_FORMAL,
+  GET_APP_BOOK_DETAIL as DETAIL,
+  GET_NEAREST_APP_BOOK as NEAREST,
+  LEARNING_LOGIN_IN as LOGIN_IN,
+  SAVE_EXAM_ANSWER as SAVE,
+  SAVE_EXAM_SUBMIT as SUBMIT,
+} from '@/api/funcids'
 
 const question = (n: number, kind = '1'): ExamQuestion => ({
   quesid: `Q${n}`,

@@ -1,10 +1,11 @@
 // Yungang-trainapp.mockExamService: the mock paper of an exam type.
 import { runningAttempt, findType, resultMapOf, startAttempt } from '../../areas/exams/state.ts'
+import { GENERATE_MOCK_EXAM_PAPER } from '../../../src/api/funcids.ts'
 import { defineOps, fail, ok, text } from '../../registry.ts'
 
 export default defineOps([
   {
-    funcid: 'Yungang-trainapp.mockExamService.generateMockExamPaper',
+    funcid: GENERATE_MOCK_EXAM_PAPER,
     endpoint: 'learning',
     session: true,
     handle(ctx) {

@@ -1,5 +1,6 @@
 // Yungang-trainapp.onlineExamBookService: the learner's booked exam slots.
 import { dateTime, settle, type Booking, type ExamsState } from '../../areas/exams/state.ts'
+import { GET_APP_BOOK_DETAIL, GET_APP_BOOK_LIST, GET_NEAREST_APP_BOOK } from '../../../src/api/funcids.ts'
 import { defineOps, ok, text } from '../../registry.ts'
 
 const ownBookings = (exams: ExamsState, personid: string) =>
@@ -12,7 +13,7 @@ function sat(exams: ExamsState, booking: Booking, now: number): boolean {
 
 export default defineOps([
   {
-    funcid: 'Yungang-trainapp.onlineExamBookService.getNearestAppBook',
+    funcid: GET_NEAREST_APP_BOOK,
     endpoint: 'learning',
     session: true,
     handle(ctx) {
@@ -27,7 +28,7 @@ export default defineOps([
     },
   },
   {
-    funcid: 'Yungang-trainapp.onlineExamBookService.getAppBookDetail',
+    funcid: GET_APP_BOOK_DETAIL,
     endpoint: 'learning',
     session: true,
     handle(ctx) {
@@ -52,7 +53,7 @@ export default defineOps([
     },
   },
   {
-    funcid: 'Yungang-trainapp.onlineExamBookService.getAppBookList',
+    funcid: GET_APP_BOOK_LIST,
     endpoint: 'learning',
     session: true,
     handle(ctx) {

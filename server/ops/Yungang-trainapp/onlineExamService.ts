@@ -10,11 +10,12 @@ import {
   settle,
   startAttempt,
 } from '../../areas/exams/state.ts'
+import { GENERATE_ONLINE_EXAM_PAPER, GET_EXAM_PAPER_TIP_INFO, SAVE_EXAM_ANSWER, SAVE_EXAM_SUBMIT } from '../../../src/api/funcids.ts'
 import { defineOps, fail, ok, text } from '../../registry.ts'
 
 export default defineOps([
   {
-    funcid: 'Yungang-trainapp.onlineExamService.generateOnlineExamPaper',
+    funcid: GENERATE_ONLINE_EXAM_PAPER,
     endpoint: 'learning',
     session: true,
     handle(ctx) {
@@ -41,7 +42,7 @@ export default defineOps([
     },
   },
   {
-    funcid: 'Yungang-trainapp.onlineExamService.saveExamAnswer',
+    funcid: SAVE_EXAM_ANSWER,
     endpoint: 'learning',
     session: true,
     handle(ctx) {
@@ -68,7 +69,7 @@ export default defineOps([
     },
   },
   {
-    funcid: 'Yungang-trainapp.onlineExamService.saveExamSubmit',
+    funcid: SAVE_EXAM_SUBMIT,
     endpoint: 'learning',
     session: true,
     handle(ctx) {
@@ -80,7 +81,7 @@ export default defineOps([
     },
   },
   {
-    funcid: 'Yungang-trainapp.onlineExamService.getExamPaperTipInfo',
+    funcid: GET_EXAM_PAPER_TIP_INFO,
     endpoint: 'learning',
     session: true,
     handle: (ctx) => ok({ examtip: findType(ctx.state.exams, text(ctx.data, 'typeid'))?.examtip ?? '' }, '查询成功'),
