@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { control, screen, settled, signInAsStaff, top } from './helpers'
+import { control, screen, settled, signInToLearning, top } from './helpers'
 
-const HOME = 'pages/mainView/home'
-const LOGIN = 'pages/login/index'
 const STUDY = 'pages/study/study'
 const EXAM = 'pages/exam/exam'
 const PAPER = 'pages/exam/examPaper/examPaper'
@@ -13,13 +11,7 @@ test.beforeEach(async ({ request }) => {
 
 test('exam: wait for the booked start, answer, hand in, see the result and the exam entry again', async ({ page, request }) => {
   await page.clock.install()
-  await signInAsStaff(page)
-  await screen(page, HOME).getByText('准入考试', { exact: true }).click()
-  const login = screen(page, LOGIN)
-  await login.locator('input[name="operno"]').fill('xuexi')
-  await login.locator('input[name="passwd"]').fill('Xx123456')
-  await login.locator('.learning-login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', STUDY)
+  await signInToLearning(page, 'xuexi')
 
   await screen(page, STUDY).locator('[data-tab="exam"]').click()
   const entry = screen(page, EXAM)
