@@ -14,7 +14,7 @@ export default tseslint.config(
   },
   {
     // the one place server HTML is shown: it sanitises first
-    files: ['src/components/RichText.vue'],
+    files: ['src/components/core/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
   {

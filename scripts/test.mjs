@@ -1,4 +1,4 @@
-// Every check of the project, in order: lint, type check, unit tests, build,
+// Every check of the project, in order: lint, type check, import circles, unit tests, build,
 // browser tests. Ends with the line "N passed, N failed" over both test runners.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -10,6 +10,7 @@ for (const file of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(f
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['import circles', 'npx', ['madge', '--circular', '--extensions', 'ts,vue', 'src']],
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']],
   ['build', 'npx', ['vite', 'build']],
   ['browser tests', 'npx', ['playwright', 'test']],

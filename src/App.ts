@@ -1,75 +1,13 @@
-import { reactive } from 'vue'
-import { des_decrypt } from './common/appUtil'
-import { replyData, requestStaff } from './common/request'
-import { checkAppUpdate, downApp, installApp } from './common/selfUpdate'
+import { globalData } from './common/core/globalData'
+import { parseRecord } from './common/core/jsonRecord'
+import { COLOR_LIST } from './common/core/palette'
+import { CU_ICON_LIST } from './common/home/menuCatalogue'
+import { rememberedLogin } from './common/login/rememberedLogin'
+import { replyData, requestStaff } from './common/core/request'
+import { checkAppUpdate, downApp, installApp } from './common/core/selfUpdate'
 import { platform, type DeviceInfo, type NetworkType } from './platform'
 import { screens } from './platform/screens'
 import type { AppStore, StaffUser } from './store'
-
-/** A colour of the app's palette. */
-export interface ColorEntry {
-  title: string
-  name: string
-  color: string
-}
-
-/** One entry of the home menu catalogue. */
-export interface MenuEntry {
-  urls: string
-  color: string
-  name: string
-  loadUrl: string
-}
-
-export const COLOR_LIST: readonly ColorEntry[] = [
-  { title: '嫣红', name: 'red', color: '#e54d42' },
-  { title: '桔橙', name: 'orange', color: '#f37b1d' },
-  { title: '明黄', name: 'yellow', color: '#fbbd08' },
-  { title: '橄榄', name: 'olive', color: '#8dc63f' },
-  { title: '森绿', name: 'green', color: '#39b54a' },
-  { title: '天青', name: 'cyan', color: '#1cbbb4' },
-  { title: '海蓝', name: 'blue', color: '#0081ff' },
-  { title: '姹紫', name: 'purple', color: '#6739b6' },
-  { title: '木槿', name: 'mauve', color: '#9c26b0' },
-  { title: '桃粉', name: 'pink', color: '#e03997' },
-  { title: '棕褐', name: 'brown', color: '#a5673f' },
-  { title: '玄灰', name: 'grey', color: '#8799a3' },
-  { title: '草灰', name: 'gray', color: '#aaaaaa' },
-  { title: '墨黑', name: 'black', color: '#333333' },
-  { title: '雅白', name: 'white', color: '#ffffff' },
-]
-
-/** The home menu catalogue in its launch order; `loadUrl` is a route relative to the home page or an action code. */
-export const CU_ICON_LIST: readonly MenuEntry[] = [
-  { urls: 'sccx', color: 'mauve', name: '手册查阅', loadUrl: '../train/operdoc' },
-  { urls: 'ktcg', color: 'mauve', name: '培训资料', loadUrl: '../train/home' },
-  { urls: 'questionfill', color: 'mauve', name: '准入考试', loadUrl: 'exam' },
-  { urls: 'train_cur', color: 'mauve', name: '行业资讯', loadUrl: 'CYZX' },
-  { urls: 'clothesfill', color: 'blue', name: '自愿报告', loadUrl: '../questionSubmitted/questionSubmitted' },
-  { urls: 'scheduleQuery', color: 'mauve', name: '港规范', loadUrl: 'APPGGF' },
-  { urls: 'gsy', color: 'mauve', name: '港视野', loadUrl: 'APPGSY' },
-  { urls: 'upstagefill', color: 'cyan', name: '排行榜', loadUrl: '../rankingList/index' },
-  { urls: 'fwbk', color: 'olive', name: '服务百科', loadUrl: 'fwbk' },
-  { urls: 'handshake', color: 'orange', name: '贴心帮扶', loadUrl: '' },
-  { urls: 'picfill', color: 'yellow', name: '真情故事', loadUrl: '../trueStory/index' },
-  { urls: 'order', color: 'olive', name: '员工外卖', loadUrl: 'APPWM' },
-]
-
-/** What the app object puts where every screen can read it. */
-export const globalData = reactive({
-  ColorList: [] as ColorEntry[],
-  cuIconList: [] as MenuEntry[],
-  StatusBar: 0,
-  /** height of a screen's own title bar */
-  CustomBar: 45,
-})
-
-/** The staff remember-me record: the staff login form. */
-export interface RememberedLogin {
-  userid?: string
-  password?: string
-  [field: string]: unknown
-}
 
 export interface AppObject {
   onLaunch(): void
@@ -88,7 +26,6 @@ export interface AppObject {
 }
 
 const LAUNCH_MARKER = '?&!'
-export const REMEMBERED_LOGIN = 'autoLoginMsg'
 const DEVICE_INFO = 'DeviceInfo'
 
 /** The paper screens whose leaving is stamped, with their storage key prefixes. */
@@ -98,23 +35,6 @@ const PAPERS: Readonly<Record<string, { ansid: string; date: string }>> = {
 }
 
 const offline = (type: NetworkType) => type === 'none' || type === 'unknown'
-
-function parseRecord(text: string | undefined): Record<string, unknown> | undefined {
-  if (text === undefined) return undefined
-  try {
-    const value = JSON.parse(text) as unknown
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** The remembered staff login, or undefined when there is none or it cannot be read. */
-export async function rememberedLogin(): Promise<RememberedLogin | undefined> {
-  const stored = await platform.storage.protected.get(REMEMBERED_LOGIN)
-  if (typeof stored !== 'string' || stored === '') return undefined
-  return parseRecord(des_decrypt(stored)) as RememberedLogin | undefined
-}
 
 /** The route after the marker, up to a second marker, without a leading "/"; empty when there is none. */
 export function launchRoute(launchArguments: string): string {

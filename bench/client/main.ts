@@ -2,7 +2,7 @@
 // and the store as the app installs them, against plain fetch calls carrying
 // the same requests. The bench calls window.requestClientBench.
 import { createPinia, setActivePinia } from 'pinia'
-import { requestStaff } from '@/common/request'
+import { requestStaff } from '@/common/core/request'
 import { config } from '@/config'
 import { installPlatform } from '@/platform'
 import { browserPlatform } from '@/platform/browser'

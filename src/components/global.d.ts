@@ -1,4 +1,4 @@
-import type BannerSwiper from './BannerSwiper.vue'
+import type BannerSwiper from './core/BannerSwiper.vue'
 
 // components registered app-wide at start-up (see boot.ts)
 declare module 'vue' {

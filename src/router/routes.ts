@@ -185,7 +185,7 @@ const TAB_PAGES = new Set(appConfiguration.tabBar.list.map((tab) => tab.pagePath
 const SCREEN_FILES = import.meta.glob<RouteConfig['load'] extends () => Promise<infer C> ? C : never>(
   '../pages/**/*.vue',
 )
-const placeholder = () => import('@/components/PlaceholderScreen.vue')
+const placeholder = () => import('@/components/core/PlaceholderScreen.vue')
 
 function styleOf(path: string, title: string): RouteStyle {
   const learning = LEARNING.has(path)

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import type { MenuEntry } from '@/App'
+import type { MenuEntry } from '@/common/home/menuCatalogue'
 import { config } from '@/config'
 import { platform, type DeviceInfo } from '@/platform'
 

@@ -11,10 +11,10 @@ import {
   getNowTime,
   queryDictionary,
   queryDictionaryByparent,
-} from '@/common/appUtil'
-import { formatDateTime } from '@/common/display'
-import { hex_md5 } from '@/common/md5'
-import type { ServerRequest } from '@/common/request'
+} from '@/common/core/appUtil'
+import { formatDateTime } from '@/common/core/display'
+import { hex_md5 } from '@/common/core/md5'
+import type { ServerRequest } from '@/common/core/request'
 import { config } from '@/config'
 import type { Harness } from '../harness'
 import { replyOf, serverReply, start, watch } from './fixtures'

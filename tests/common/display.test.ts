@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCounter, formatDateTime, indexOfRichText } from '@/common/display'
+import { formatCounter, formatDateTime, indexOfRichText } from '@/common/core/display'
 
 describe('formatDateTime', () => {
   it.each([

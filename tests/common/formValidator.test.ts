@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPhone, validate, type FormRule } from '@/common/formValidator'
+import { isPhone, validate, type FormRule } from '@/common/core/formValidator'
 
 /** The rules of the staff registration form. */
 const registrationRules: FormRule[] = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Pager, type PagedReply, type PagingRule } from '@/common/paging'
+import { Pager, type PagedReply, type PagingRule } from '@/common/core/paging'
 
 type Row = { id: number }
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))

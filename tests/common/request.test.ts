@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { requestLearning, requestStaff, scrubNulls, type ServerRequest } from '@/common/request'
+import { requestLearning, requestStaff, scrubNulls, type ServerRequest } from '@/common/core/request'
 import { config } from '@/config'
 import type { HttpResult } from '@/platform'
 import { useAppStore } from '@/store'

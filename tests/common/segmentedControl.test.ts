@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import SegmentedControl from '@/components/SegmentedControl.vue'
+import SegmentedControl from '@/components/core/SegmentedControl.vue'
 
 const make = (props: Record<string, unknown> = {}) =>
   mount(SegmentedControl, { props: { values: ['账号登录', '手机号登录'], current: 0, activeColor: '#CCCCCC', ...props } })

@@ -2,7 +2,7 @@
 // (happy-dom's parser lets DOMPurify miss markup; jsdom parses as a browser does)
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import RichText from '@/components/RichText.vue'
+import RichText from '@/components/core/RichText.vue'
 
 describe('rich text', () => {
   it('removes scripts, event attributes and script addresses, keeps the content', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { entryAt, inHitBox, swapEntries } from '@/common/menuDrag'
+import { entryAt, inHitBox, swapEntries } from '@/common/home/menuDrag'
 import { startHarness, type Harness } from '../harness'
 import { BANNER, ok, script, settled, storeOf } from './fixtures'
 

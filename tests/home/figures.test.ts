@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasPermission, isNew, isPersonCard, statsLine } from '@/common/homeFigures'
+import { hasPermission, isNew, isPersonCard, statsLine } from '@/common/home/homeFigures'
 
 describe('statistics line', () => {
   const figures = (line: string) => [...line.matchAll(/:(.*?)[;。]/g)].map((m) => m[1])

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { replyData, requestStaff } from '@/common/request'
+import { replyData, requestStaff } from '@/common/core/request'
 import type { StaffUser } from '@/store'
 import { startHarness, type Harness } from '../harness'
 import { connectStandIn } from '../harness/standIn'

@@ -2,7 +2,7 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { afterEach, describe, expect, it } from 'vitest'
 import { toRaw } from 'vue'
-import { globalData } from '@/App'
+import { globalData } from '@/common/core/globalData'
 import { config } from '@/config'
 import { appBus } from '@/platform/screens'
 import { startHarness, type Harness } from '../harness'

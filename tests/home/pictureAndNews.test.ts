@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import MainViewNews, { type NewsListKeys } from '@/components/MainViewNews.vue'
+import MainViewNews, { type NewsListKeys } from '@/components/home/MainViewNews.vue'
 import { config } from '@/config'
 import type { RouteConfig } from '@/platform/screens/types'
 import { routes } from '@/router/routes'

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, reactive } from 'vue'
-import TrainLists from '@/components/TrainLists.vue'
+import TrainLists from '@/components/train/TrainLists.vue'
 import type { RouteConfig } from '@/platform/screens/types'
 import type { Harness } from '../harness'
 import { code, type Handlers, held, ok, plainPage, preloadScreens, refused, script, SELECT_CODE, sentTo, signIn, startApp, testStyle } from './fixtures'

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { activeItemOf, type CoursewareItem } from '@/common/coursewareList'
+import { activeItemOf, type CoursewareItem } from '@/common/train/coursewareList'
 import type { Harness } from '../harness'
 import { code, held, ok, plainPage, preloadScreens, refused, script, SELECT_CODE, sentTo, signIn, startApp, storeOf, type Handlers } from './fixtures'
 

@@ -7,7 +7,7 @@ import {
   SAVE_PRACTICE_RECORD,
   type PracticeCardEntry,
   type PracticeOption,
-} from '@/common/afterClassPractice'
+} from '@/common/practice/afterClassPractice'
 import type { ModalOptions } from '@/platform'
 import { ok, refused } from './fixtures'
 

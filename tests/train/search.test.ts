@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { parseHistory, withKeyword } from '@/common/searchHistory'
+import { parseHistory, withKeyword } from '@/common/train/searchHistory'
 import type { Harness } from '../harness'
 import { preloadScreens, startApp } from './fixtures'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getNowTime } from '@/common/appUtil'
-import { DocumentStudyRecorder, studySlotKey, VideoStudyRecorder, type StoredStretch, type StudyItem } from '@/common/studyRecorder'
+import { getNowTime } from '@/common/core/appUtil'
+import { DocumentStudyRecorder, studySlotKey, VideoStudyRecorder, type StoredStretch, type StudyItem } from '@/common/train/studyRecorder'
 import type { VideoPlayerDouble } from '@/platform/testing'
 import type { Harness } from '../harness'
 import { held, never, ok, PERSON, refused, script, sentTo, startTraining, storeOf, type Answer } from './fixtures'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseActiveItem, classTabs, highlightedTab, openingTab, unlearntText, type CatalogueRow } from '@/common/trainDetail'
+import { chooseActiveItem, classTabs, highlightedTab, openingTab, unlearntText, type CatalogueRow } from '@/common/train/trainDetail'
 import type { Harness } from '../harness'
 import { connectStandIn } from '../harness/standIn'
 import { account, login } from '../server/fixtures'

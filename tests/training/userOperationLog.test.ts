@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { launchRoute } from '@/App'
-import { isMarkSet, shareLink } from '@/common/userOperationLog'
+import { isMarkSet, shareLink } from '@/common/train/userOperationLog'
 import { parseQuery } from '@/platform/screens'
 import type { Harness } from '../harness'
 import { OPS, serveClass, type ClassServer } from './classServer'

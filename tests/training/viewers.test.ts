@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { viewerAddress } from '@/common/documentViewer'
+import { viewerAddress } from '@/common/train/documentViewer'
 import { allowedFileAddress, fileParameter } from '@/platform/pdfViewer/fileAddress'
 import type { Harness } from '../harness'
 import { detail, held, ok, refused, script, sentTo, startTraining, storeOf, type Handlers } from './fixtures'

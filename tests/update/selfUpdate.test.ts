@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { ServerRequest } from '@/common/request'
+import type { ServerRequest } from '@/common/core/request'
 import type { DownloadResult, HttpResult, InstallResult, PlatformName } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
 import { useAppStore } from '@/store'

@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { screens } from '@/platform/screens'
 import { useAppStore } from '@/store'
-import { replyData, requestStaff } from './request'
+import { replyData, requestStaff } from '../core/request'
 
 /*
  * The collect and like marks of a content record (one server-side log: a

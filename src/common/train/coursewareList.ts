@@ -1,9 +1,9 @@
 import { screens } from '@/platform/screens'
 import { useAppStore } from '@/store'
-import { encodeDetailData } from './detailData'
-import { totalOf, type PagedReply } from './paging'
-import { replyData, requestStaff } from './request'
-import { createRequestGeneration } from './requestGeneration'
+import { encodeDetailData } from '../core/detailData'
+import { totalOf, type PagedReply } from '../core/paging'
+import { replyData, requestStaff } from '../core/request'
+import { createRequestGeneration } from '../core/requestGeneration'
 import { isVideoItem, openWithoutPlayer, sendStoredStretch, type StudyItem } from './studyRecorder'
 
 /*

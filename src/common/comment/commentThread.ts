@@ -1,8 +1,8 @@
 import { onUnmounted, reactive } from 'vue'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store'
-import { Pager, type LoadMode, type LoadMoreStatus, type PagedReply, type PagingRule } from './paging'
-import { replyData, requestStaff } from './request'
+import { Pager, type LoadMode, type LoadMoreStatus, type PagedReply, type PagingRule } from '../core/paging'
+import { replyData, requestStaff } from '../core/request'
 
 /*
  * The two-level comment thread under one record: comments on the record and

@@ -1,4 +1,4 @@
-import { replyData, requestStaff } from './request'
+import { replyData, requestStaff } from '../core/request'
 
 /** The current training batch as the server names it. */
 export interface CurrentBatch {

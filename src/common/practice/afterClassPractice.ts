@@ -1,5 +1,5 @@
 import type { ModalOptions, ModalResult } from '@/platform'
-import { replyData, type ServerReply } from './request'
+import { replyData, type ServerReply } from '../core/request'
 
 /*
  * The after-class practice of one courseware item. The server keeps the

@@ -1,7 +1,7 @@
 import { platform, type VideoController, type VideoReport } from '@/platform'
 import { useAppStore } from '@/store'
-import { getNowTime } from './appUtil'
-import { replyData, REQUEST_TIMEOUT, requestStaff } from './request'
+import { getNowTime } from '../core/appUtil'
+import { replyData, REQUEST_TIMEOUT, requestStaff } from '../core/request'
 
 /*
  * Study recording of courseware. A stretch is one continuous period of study

@@ -1,5 +1,5 @@
-import type { DictionaryEntry } from './appUtil'
-import { replyData, requestStaff } from './request'
+import type { DictionaryEntry } from '../core/appUtil'
+import { replyData, requestStaff } from '../core/request'
 
 /** A course type row as the course-type queries list it; further fields are handed on unchanged. */
 export interface CourseTypeRow {

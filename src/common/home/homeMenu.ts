@@ -1,10 +1,11 @@
-import { globalData, type MenuEntry } from '@/App'
+import { globalData } from '@/common/core/globalData'
+import type { MenuEntry } from './menuCatalogue'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { screens } from '@/platform/screens'
 import { useAppStore, type AppStore, type ParameterRow } from '@/store'
-import { detailUrl } from './detailData'
-import { replyData, requestStaff } from './request'
+import { detailUrl } from '../core/detailData'
+import { replyData, requestStaff } from '../core/request'
 
 /**
  * The home menu's actions: each entry's action code `loadUrl` is a route
