@@ -4,14 +4,20 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { pdfViewerAssets } from './scripts/pdfViewerAssets.ts'
+import { preloadEntryScreen } from './scripts/preloadEntryScreen.ts'
+import { vantIconFontApart } from './scripts/vantIconFont.ts'
 
 // Vant is loaded per component: the resolver imports each control (and its
 // style) where a template uses it, so screens never pull in the whole library.
 export default defineConfig({
   plugins: [
-    vue(),
+    // no screen or control uses the Options API: the runtime leaves its support out
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     pdfViewerAssets(),
+    vantIconFontApart(),
+    // the route table's entry page, fetched with the entry
+    preloadEntryScreen('src/pages/mainView/home.vue'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

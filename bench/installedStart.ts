@@ -3,8 +3,9 @@
 // operations and the uploaded pictures cross the (mobile) network.
 import { readdirSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
-import type { BrowserContext } from '@playwright/test'
+import type { Browser, BrowserContext } from '@playwright/test'
 import { ACTIVE_RECORD, contentTypeOf, META_CACHE, PACKAGE_CACHE_PREFIX } from '../src/platform/browser/updatePackage.ts'
+import { MOBILE } from './browser.ts'
 import { BENCH_PAGES } from './build.ts'
 
 /** The files of the built app that a package holds: all but the bench's own pages and the build manifest. */
@@ -55,5 +56,44 @@ export async function installPackage(context: BrowserContext, origin: string, fi
     )
   } finally {
     await page.close()
+  }
+}
+
+/**
+ * Puts the app's service worker on the mobile network too. The page's own
+ * network conditions do not reach what the worker fetches (here the uploaded
+ * pictures, which share the app's origin on the bench), so the worker's
+ * target gets the same conditions. Returns the detach.
+ */
+export async function throttleServiceWorker(browser: Browser, origin: string): Promise<() => Promise<void>> {
+  const cdp = await browser.newBrowserCDPSession()
+  const { targetInfos } = await cdp.send('Target.getTargets')
+  const worker = targetInfos.find((t) => t.type === 'service_worker' && t.url.startsWith(origin + '/'))
+  if (!worker) throw new Error('the app\'s service worker is not running')
+  // the worker's session is driven through the browser's, message by message
+  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false })
+  let lastId = 0
+  const waiting = new Map<number, (reply: { error?: { message: string } }) => void>()
+  cdp.on('Target.receivedMessageFromTarget', (event) => {
+    const reply = JSON.parse(event.message) as { id?: number; error?: { message: string } }
+    if (reply.id !== undefined) waiting.get(reply.id)?.(reply)
+  })
+  const send = async (method: string, params: object) => {
+    const id = ++lastId
+    const reply = new Promise<{ error?: { message: string } }>((resolve) => waiting.set(id, resolve))
+    await cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) })
+    const { error } = await reply
+    if (error) throw new Error(`${method} on the service worker: ${error.message}`)
+  }
+  await send('Network.enable', {})
+  await send('Network.setCacheDisabled', { cacheDisabled: true })
+  await send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: MOBILE.latencyMs,
+    downloadThroughput: MOBILE.downloadBitsPerSecond / 8,
+    uploadThroughput: MOBILE.uploadBitsPerSecond / 8,
+  })
+  return async () => {
+    await cdp.detach().catch(() => undefined)
   }
 }

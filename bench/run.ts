@@ -10,7 +10,7 @@ import type { Browser, BrowserContext } from '@playwright/test'
 import { BENCH_PAGES, baselineBundle, buildAll, bundleReport, OUT_DIR, type Sizes } from './build.ts'
 import { applyProfile, closeQuietly, launchBrowser, launchPersistent, MOBILE, newContext, offLoopback, pageSelector, PROFILES, trackRequests, waitForQuiet } from './browser.ts'
 import { measureColdStart, type ColdStart } from './coldStart.ts'
-import { installPackage, packageFiles } from './installedStart.ts'
+import { installPackage, packageFiles, throttleServiceWorker } from './installedStart.ts'
 import { percentile, Results, table, writeJson, type Budget } from './report.ts'
 import { measureRequestClient } from './requestClient.ts'
 import {
@@ -122,13 +122,17 @@ function coldStartFigures(results: Results, group: string, runs: ColdStart[], ba
   figure('requests', 'requests before interactive', 'requests', (c) => c.requests, BUDGET.requests)
 }
 
-/** One cold start in a fresh browser context; `prepare` readies the context first. */
-async function coldStartOnce(browser: Browser, url: string, selector: string, prepare?: (context: BrowserContext) => Promise<void>): Promise<ColdStart> {
+/** One cold start in a fresh browser context; `prepare` readies the context first and may return what ends it. */
+async function coldStartOnce(
+  browser: Browser, url: string, selector: string, prepare?: (context: BrowserContext) => Promise<(() => Promise<void>) | void>,
+): Promise<ColdStart> {
   const context = await newContext(browser)
+  let release: (() => Promise<void>) | void = undefined
   try {
-    await prepare?.(context)
+    release = await prepare?.(context)
     return await measureColdStart(context, await context.newPage(), url, selector)
   } finally {
+    await release?.()
     await closeQuietly(context)
   }
 }
@@ -160,7 +164,10 @@ async function installedStarts(browser: Browser, origin: string, runs: number, b
   const app: ColdStart[] = []
   for (let i = 0; i < runs; i++) {
     if (base.length < runs) base.push(await coldStartOnce(browser, origin + BENCH_PAGES.baseline + 'index.html', pageSelector('baseline/a')))
-    app.push(await coldStartOnce(browser, origin + '/', pageSelector(ROUTE.home), (context) => installPackage(context, origin, files)))
+    app.push(await coldStartOnce(browser, origin + '/', pageSelector(ROUTE.home), async (context) => {
+      await installPackage(context, origin, files)
+      return throttleServiceWorker(browser, origin)
+    }))
     log(`installed start ${i + 1}/${runs}: LCP ${app[i].lcp.toFixed(0)} ms, TBT ${app[i].tbt.toFixed(0)} ms`)
   }
   const group = 'installed start, signed out'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { des_encrypt } from '@/common/core/appUtil'
+import { des_encrypt } from '@/common/core/desCipher'
 import { useAppStore } from '@/store'
 import type { Harness } from '../harness'
 import {
