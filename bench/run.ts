@@ -53,7 +53,8 @@ const kb = (bytes: number) => bytes / KB
 const log = (line: string) => console.log(`[bench] ${line}`)
 
 const BUDGET = {
-  entryJs: { limit: 60, text: '≤ 60 KB' },
+  entry: { limit: 60, text: '≤ 60 KB' },
+  startupJs: { limit: 150, text: '≤ 150 KB' },
   entryCss: { limit: 50, text: '≤ 50 KB' },
   screenChunk: { limit: 50, text: '≤ 50 KB' },
   lcp: { limit: 1.6, text: '≤ 1.6 × base', ofBaseline: true },
@@ -94,8 +95,8 @@ function bundleFigures(results: Results): void {
     }
   }
   const parts = report.entryComposition.slice(0, 5).map((p) => `${p.name} ${kb(p.bytes).toFixed(0)} KB`).join(', ')
-  sizes('entry', `entry chunk ${report.entry.file}`, report.entry, base.initialJs, undefined, `largest parts before minification: ${parts}`)
-  sizes('initialJs', `start-up JavaScript (${report.initialJs.files.length} files)`, report.initialJs, base.initialJs, BUDGET.entryJs)
+  sizes('entry', `entry chunk ${report.entry.file}`, report.entry, base.initialJs, BUDGET.entry, `largest parts before minification: ${parts}`)
+  sizes('initialJs', `start-up JavaScript (${report.initialJs.files.length} files)`, report.initialJs, base.initialJs, BUDGET.startupJs)
   sizes('initialCss', `start-up CSS (${report.initialCss.files.length} files)`, report.initialCss, base.initialCss, BUDGET.entryCss)
   sizes('vendor', report.vendor ? `shared vendor chunk ${report.vendor.file}` : 'shared vendor chunk', report.vendor, undefined, undefined,
     report.vendor ? undefined : 'no separate vendor chunk: Vue, Pinia, Vant and the other libraries are inside the entry chunk')

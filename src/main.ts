@@ -4,7 +4,10 @@ import { config } from './config'
 import { browserPlatform } from './platform/browser'
 import { appConfiguration } from './router/routes'
 
-boot({
-  platform: browserPlatform({ version: appConfiguration.versionName, updatePublicKey: config.updatePublicKey }),
-  mountTo: '#app',
-})
+// the app starts in a task of its own after the entry's modules have run, so that neither blocks input for long
+setTimeout(() =>
+  boot({
+    platform: browserPlatform({ version: appConfiguration.versionName, updatePublicKey: config.updatePublicKey }),
+    mountTo: '#app',
+  }),
+)
