@@ -2,7 +2,8 @@
 // of the long lists, made here rather than taken from the demo content.
 import type { OpDef, Seed } from '../server/app.ts'
 import { ok } from '../server/registry.ts'
-import { demoSeed, type CoursewareRow, type CourseTypeRow, type TrainingSeed, type WareCommentRow } from '../server/seed/index.ts'
+import type { CoursewareRow, CourseTypeRow, TrainingSeed, WareCommentRow } from '../server/areas/training/types.ts'
+import { demoSeed } from '../server/seed.ts'
 
 export const BENCH_ACCOUNT = { userid: 'bench01', password: 'Bench2024', personId: 'PBENCH0001', name: '测速员' } as const
 /** Rows of each long list. */

@@ -1,4 +1,4 @@
-// Writes the stand-in's courseware files into server/seed/files/:
+// Writes the stand-in's courseware files into server/areas/files/media/:
 //   courseware-intro.webm  a short VP8 video (a canvas recorded in headless Chromium)
 //   courseware-guide.pdf   a small three-page PDF
 // Run once, or when the demo courseware changes: node scripts/make-training-media.mjs
@@ -8,7 +8,7 @@ import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 
-const OUT = fileURLToPath(new URL('../server/seed/files/', import.meta.url))
+const OUT = fileURLToPath(new URL('../server/areas/files/media/', import.meta.url))
 const SECONDS = 12
 
 function findChromium() {

@@ -1,11 +1,11 @@
 // Draws the demo pictures of the training screens: the banner slides and the
-// manual covers of the stand-in (server/seed/files/), and the app's default
+// manual covers of the stand-in (server/areas/files/media/), and the app's default
 // manual cover (public/static/). Dependency-free: `node scripts/make-training-pictures.mjs`.
 import { deflateSync } from 'node:zlib'
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
-const SEED = fileURLToPath(new URL('../server/seed/files/', import.meta.url))
+const SEED = fileURLToPath(new URL('../server/areas/files/media/', import.meta.url))
 const STATIC = fileURLToPath(new URL('../public/static/', import.meta.url))
 
 // ---- PNG writer -----------------------------------------------------------------

@@ -8,7 +8,7 @@ import { registerFiles } from './files.ts'
 import { envelope, LEARNING_PATH, registerOperations, STAFF_PATH } from './operations.ts'
 import { allOps } from './ops/index.ts'
 import { buildRegistry, type OpDef } from './registry.ts'
-import { demoSeed, type Seed } from './seed/index.ts'
+import { demoSeed, type Seed } from './seed.ts'
 import { createState, resetState, type StandInState } from './state.ts'
 import { registerTestRoutes } from './testRoutes.ts'
 import { registerUpdates, setAppVersion } from './updates.ts'
@@ -17,7 +17,7 @@ import { registerWeb } from './web.ts'
 
 export type { ControlKey, ExpiryResult, RequestLogEntry, RuleOptions, TestControls } from './controls.ts'
 export type { OpDef } from './registry.ts'
-export type { Seed } from './seed/index.ts'
+export type { Seed } from './seed.ts'
 export type { StandInState } from './state.ts'
 
 export interface StandInOptions {
@@ -69,7 +69,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     clear: (key) => board.clear(key),
     requests: (funcid) => board.requests(funcid),
     clearRequests: () => board.clearRequests(),
-    lastPhoneCode: (phone) => state.phoneCodes.get(phone)?.code,
+    lastPhoneCode: (phone) => state.staff.phoneCodes.get(phone)?.code,
     reset: () => {
       board.clear()
       board.clearRequests()

@@ -5,7 +5,9 @@ import { extname } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ControlBoard } from './controls.ts'
 import { dropConnection } from './operations.ts'
-import { findSession, type StandInState, type StoredFile } from './state.ts'
+import type { StoredFile } from './areas/files/types.ts'
+import { findSession } from './sessions.ts'
+import type { StandInState } from './state.ts'
 
 export const SUBMIT_PATH = '/submit'
 export const PICTURE_UPLOAD_PATH = '/LumoraAPPWeb/entrance/upload.do'
@@ -127,7 +129,7 @@ async function receive(
     fileName: id + ext,
     contentType: contentTypeOf(ext, upload.contentType),
     body: upload.body,
-    owner: findSession(deps.state.staffSessions, sessionid, deps.now())?.personId,
+    owner: findSession(deps.state.staff.sessions, sessionid, deps.now())?.personId,
     storedAt: deps.now(),
   }
 }
@@ -178,10 +180,10 @@ export function sendStored(file: StoredFile, request: FastifyRequest, reply: Fas
 
 /** A file of the file host by its id, its stored name or a seeded path. */
 export function findFile(state: StandInState, key: string): StoredFile | undefined {
-  const direct = state.files.get(key)
+  const direct = state.files.hosted.get(key)
   if (direct) return direct
   const dot = key.lastIndexOf('.')
-  const byId = dot > 0 ? state.files.get(key.slice(0, dot)) : undefined
+  const byId = dot > 0 ? state.files.hosted.get(key.slice(0, dot)) : undefined
   return byId && byId.fileName === key ? byId : undefined
 }
 
@@ -189,7 +191,7 @@ export function registerFiles(server: FastifyInstance, deps: FileDeps): void {
   server.post(SUBMIT_PATH, async (request, reply) => {
     const file = await receive(SUBMIT_PATH, request, reply, deps)
     if (!file) return reply
-    deps.state.files.set(file.id, file)
+    deps.state.files.hosted.set(file.id, file)
     return reply.type('application/json; charset=utf-8').send(JSON.stringify({ fid: file.id, fileName: file.fileName }))
   })
 
@@ -197,12 +199,12 @@ export function registerFiles(server: FastifyInstance, deps: FileDeps): void {
     const file = await receive(PICTURE_UPLOAD_PATH, request, reply, deps)
     if (!file) return reply
     const picture = { ...file, id: file.fileName }
-    deps.state.images.set(picture.id, picture)
+    deps.state.files.pictures.set(picture.id, picture)
     return reply.type('text/plain; charset=utf-8').send(picture.id)
   })
 
   server.get<{ Params: { name: string } }>(`${PICTURE_READ_PREFIX}:name`, async (request, reply) => {
-    const picture = deps.state.images.get(request.params.name)
+    const picture = deps.state.files.pictures.get(request.params.name)
     if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在')
     return sendStored(picture, request, reply)
   })

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildStandIn } from './app.ts'
-import { demoAccountNotes } from './seed/index.ts'
+import { demoAccountNotes } from './seed.ts'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 const port = Number.parseInt(process.env.PORT ?? '', 10) || 8787

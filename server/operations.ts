@@ -3,7 +3,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { MESSAGE, RESULT, type Endpoint, type ServerReply } from './types.ts'
 import { opKey, type OpContext, type OpDef, type OpOutcome, type Registry } from './registry.ts'
-import { findAccountByPerson, findSession, type StandInState } from './state.ts'
+import { findAccountByPerson } from './areas/staff/state.ts'
+import { findSession } from './sessions.ts'
+import type { StandInState } from './state.ts'
 import type { ControlBoard } from './controls.ts'
 
 export const STAFF_PATH = '/LumoraAPPWeb/entrance/index.do'
@@ -40,12 +42,12 @@ export function dropConnection(reply: FastifyReply): void {
 async function run(op: OpDef, base: OpContext, deps: OperationDeps): Promise<OpOutcome> {
   if (!op.session) return op.handle(base)
   if (op.endpoint === 'learning') {
-    const session = findSession(deps.state.learningSessions, base.sessionid, base.now())
+    const session = findSession(deps.state.learning.sessions, base.sessionid, base.now())
     if (!session) return { success: false, result: RESULT.learningExpired, message: MESSAGE.learningExpired }
     return op.handle({ ...base, session })
   }
-  const session = findSession(deps.state.staffSessions, base.sessionid, base.now())
-  const account = session && findAccountByPerson(deps.state, session.personId)
+  const session = findSession(deps.state.staff.sessions, base.sessionid, base.now())
+  const account = session && findAccountByPerson(deps.state.staff, session.personId)
   if (!session || !account) return { success: false, result: RESULT.staffExpired, message: MESSAGE.staffExpired }
   if (op.writes && account.user.islock !== '0') return { success: false, result: RESULT.refused, message: MESSAGE.locked }
   return op.handle({ ...base, session, account })

@@ -3,7 +3,9 @@
 // a handler only deals with its own fields.
 import type { Endpoint } from './types.ts'
 import { RESULT } from './types.ts'
-import type { Session, StaffAccount, StandInState } from './state.ts'
+import type { Session } from './sessions.ts'
+import type { StaffAccount } from './areas/staff/state.ts'
+import type { StandInState } from './state.ts'
 
 export interface OpContext {
   funcid: string
@@ -102,4 +104,19 @@ export function text(data: Record<string, unknown>, field: string): string {
 export function integer(data: Record<string, unknown>, field: string, fallback: number): number {
   const parsed = Number.parseInt(text(data, field), 10)
   return Number.isFinite(parsed) && parsed >= 0 ? parsed : fallback
+}
+
+/** A page of a list answer: the whole count and the rows the request asks for. */
+export interface Page<T> {
+  recordsTotal: number
+  list: T[]
+}
+
+/**
+ * The rows of one page: `currentpage` is a row offset (0 when missing) and
+ * `pagesize` the number of rows (`size` when missing).
+ */
+export function page<T>(data: Record<string, unknown>, rows: T[], size = 10): Page<T> {
+  const offset = integer(data, 'currentpage', 0)
+  return { recordsTotal: rows.length, list: rows.slice(offset, offset + integer(data, 'pagesize', size)) }
 }

@@ -1,6 +1,5 @@
-// Records of the wire protocol and of the staff server's tables, as the app
-// sees them. Field names follow the servers (upper case in user and table
-// records).
+// Records of the wire protocol shared by the staff and the learning server.
+// The records of each area's tables are in server/areas/<area>/types.ts.
 
 export type Endpoint = 'staff' | 'learning'
 
@@ -39,55 +38,3 @@ export const MESSAGE = {
   badRequest: '请求格式错误',
   serverError: '服务器开小差啦~请稍后再试',
 } as const
-
-/** `userinfs` of the staff user record. */
-export interface StaffUserInfo {
-  PERSONID: string
-  USERID: string
-  CHNNAME: string
-  /** unit name */
-  FULLNAME: string
-  UNITID: string
-  DEPID: string
-  DEPNAME: string
-  TELEPHONE: string
-  OPENID: string
-  /** permission codes, comma separated, e.g. "M0101,M0504" */
-  PERMISIONS: string
-  /** "0" may write, "1" locked, "2" profile to be completed */
-  islock: string
-}
-
-/** The parts of a staff profile that are not in the user record. */
-export interface StaffProfile {
-  CHNSURNAME: string
-  CHNGIVENAME: string
-  PASSNO: string
-  CONTROLPASSTYPE: string
-  CONTROLCPASSTYPE: string
-  CONTROLPASSNO: string
-  /** file id of the work-card picture */
-  controlpassimg: string
-}
-
-export interface ParameterRow {
-  PARAMETER: string
-  VALUE: string
-}
-
-export interface UnitOption {
-  id: string
-  value: string
-}
-
-/** One row of a code table. Extra columns are passed through to the app. */
-export interface CodeRow {
-  TYPE: string
-  CODE: string
-  NOTE: string
-  PYCODE: string
-  PARENTCODE: string
-  /** "1" in use, "0" retired */
-  USEFLAG: string
-  [column: string]: string
-}

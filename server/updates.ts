@@ -17,9 +17,9 @@ const TYPES: Record<string, string> = {
 
 /** The first "APPVERSION" row names the newest version and its package. */
 export function setAppVersion(state: StandInState, note: string, pycode: string): void {
-  const row = state.codeTables.find((candidate) => candidate.TYPE === 'APPVERSION')
+  const row = state.lookups.codeTables.find((candidate) => candidate.TYPE === 'APPVERSION')
   if (row) Object.assign(row, { NOTE: note, PYCODE: pycode, USEFLAG: '1' })
-  else state.codeTables.unshift({ TYPE: 'APPVERSION', CODE: 'V', NOTE: note, PYCODE: pycode, PARENTCODE: '', USEFLAG: '1' })
+  else state.lookups.codeTables.unshift({ TYPE: 'APPVERSION', CODE: 'V', NOTE: note, PYCODE: pycode, PARENTCODE: '', USEFLAG: '1' })
 }
 
 export function registerUpdates(server: FastifyInstance, options: { dir: string; state: StandInState }): void {

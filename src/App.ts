@@ -3,7 +3,8 @@ import { parseRecord } from './common/core/jsonRecord'
 import { COLOR_LIST } from './common/core/palette'
 import { CU_ICON_LIST } from './common/home/menuCatalogue'
 import { rememberedLogin } from './common/login/rememberedLogin'
-import { replyData, requestStaff } from './common/core/request'
+import { phoneLoginIn } from './api/kestrel-login'
+import { replyData } from './common/core/request'
 import { checkAppUpdate, downApp, installApp } from './common/core/selfUpdate'
 import { platform, type DeviceInfo, type NetworkType } from './platform'
 import { screens } from './platform/screens'
@@ -68,7 +69,7 @@ export function createAppObject(store: AppStore): AppObject {
   function signInAgain(): void {
     void rememberedLogin().then((record) => {
       if (store.personId !== '' || !record?.userid) return
-      return requestStaff('kestrel-login.loginService.phoneLoginIn', { userid: record.userid, password: record.password }).then(
+      return phoneLoginIn({ userid: record.userid, password: record.password }).then(
         (reply) => {
           platform.feedback.toast({ title: String(reply.message ?? ''), icon: 'none', duration: 2000 })
           if (!reply.success) return

@@ -1,6 +1,7 @@
 import { createPinia, type Pinia } from 'pinia'
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
+import './styles/tokens.css'
 import { createAppObject, type AppObject } from './App'
 import BannerSwiper from './components/core/BannerSwiper.vue'
 import CuCustom from './components/core/CuCustom.vue'

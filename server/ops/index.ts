@@ -1,28 +1,39 @@
-// Every operation module of the stand-in. A new module is a file here that
-// default-exports defineOps([...]) and one line in this list.
+// Every operation of the stand-in. Op files follow one rule: the op
+// `<module>.<service>.<name>` is in ops/<module>/<service>.ts, which
+// default-exports defineOps([...]); a new file is also one line here.
 import type { OpDef } from '../registry.ts'
-import busimanager from './busimanager.ts'
-import courseCatalogue from './courseCatalogue.ts'
-import courseware from './courseware.ts'
-import creditpoints from './creditpoints.ts'
-import cultivation from './cultivation.ts'
-import esbmq from './esbmq.ts'
-import login from './login.ts'
-import operdoc from './operdoc.ts'
-import practice from './practice.ts'
-import study from './study.ts'
-import topService from './topService.ts'
-import trainingBatch from './trainingBatch.ts'
-import unitmanage from './unitmanage.ts'
-import user from './user.ts'
-import userOperation from './userOperation.ts'
+import businessService from './kestrel-busimanager/businessService.ts'
+import coursewarecommentService from './kestrel-courseware/coursewarecommentService.ts'
+import coursewareService from './kestrel-courseware/coursewareService.ts'
+import coursewareTypeService from './kestrel-courseware/coursewareTypeService.ts'
+import creditpointService from './kestrel-creditpoints/creditpointService.ts'
+import cultivationbatchService from './kestrel-cultivation/cultivationbatchService.ts'
+import cultivationService from './kestrel-cultivation/cultivationService.ts'
+import mqMsgService from './kestrel-esbmqservice/mqMsgService.ts'
+import loginService from './kestrel-login/loginService.ts'
+import operDocService from './kestrel-operdoc/operDocService.ts'
+import practiceService from './kestrel-study/practiceService.ts'
+import studyService from './kestrel-study/studyService.ts'
+import topService from './kestrel-system/topService.ts'
+import userService from './kestrel-user/userService.ts'
+import useroperationService from './kestrel-user/useroperationService.ts'
+import codeService from './unitmanage/codeService.ts'
 
-export const allOps: OpDef[] = [...login, ...unitmanage, ...busimanager]
-// training: class detail, comments, collect/like, study records, the current batch
-allOps.push(...courseware, ...userOperation, ...study, ...trainingBatch)
-// registration and the signed-in user's own profile
-allOps.push(...user)
-// the home page: points, and the passenger and flight statistics
-allOps.push(...creditpoints, ...esbmq)
-// training navigation: banners, trainings and batches, the catalogue, manuals, practice
-allOps.push(...topService, ...cultivation, ...courseCatalogue, ...operdoc, ...practice)
+export const allOps: OpDef[] = [
+  ...businessService,
+  ...coursewarecommentService,
+  ...coursewareService,
+  ...coursewareTypeService,
+  ...creditpointService,
+  ...cultivationbatchService,
+  ...cultivationService,
+  ...mqMsgService,
+  ...loginService,
+  ...operDocService,
+  ...practiceService,
+  ...studyService,
+  ...topService,
+  ...userService,
+  ...useroperationService,
+  ...codeService,
+]

@@ -95,16 +95,84 @@ describe('request form', () => {
     expect([sent(h, 0).sessionid, sent(h, 1).sessionid]).toEqual(['', 'S-2'])
   })
 
-  it('a completion still runs after the screen that asked has closed', async () => {
+  it('a request made for no screen still completes after the screen on top has closed', async () => {
     const { h } = await setUp()
     const reply = deferred<HttpResult>()
     h.http.onPost = () => reply.promise
     await h.open(TRAIN_DETAIL)
-    const seen = watch(requestStaff('a.b.c'))
+    const seen = watch(requestStaff('a.b.c', {}, { page: null }))
     await h.app.screens.navigateBack()
     reply.resolve(replyOf(serverReply({ message: 'late' })))
     await h.flush()
     expect(seen.value?.message).toBe('late')
+  })
+})
+
+describe('a request whose screen has closed', () => {
+  it.each([
+    { what: 'staff acceptance', call: () => requestStaff('a.b.c'), result: replyOf(serverReply({ message: 'late' })) },
+    { what: 'staff transport failure', call: () => requestStaff('a.b.c'), result: { ok: false, error: { errMsg: 'x' } } as HttpResult },
+    { what: 'staff expiry', call: () => requestStaff('a.b.c'), result: replyOf(serverReply({ result: '5001' })) },
+    { what: 'learning reply', call: () => requestLearning('a.b.c', {}), result: replyOf(serverReply({ result: '-1' })) },
+  ])('$what: no continuation, nothing shown, the mask down as the screen closes', async ({ call, result }) => {
+    const { h } = await setUp()
+    const reply = deferred<HttpResult>()
+    h.http.onPost = () => reply.promise
+    await h.open(TRAIN_DETAIL)
+    const seen = watch(call().then((r) => r))
+    expect(h.feedback.maskShown).toBe(true)
+    await h.app.screens.navigateBack()
+    expect(h.feedback.maskShown).toBe(false)
+    reply.resolve(result)
+    await h.flush()
+    expect(seen.value).toBeUndefined()
+    expect(h.modal()).toBeUndefined()
+    expect(h.feedback.toasts).toEqual([])
+    expect(h.stackRoutes()).toEqual([HOME])
+  })
+
+  it('a continuation belongs to the screen of its request: a follow-up it starts is dropped with that screen', async () => {
+    const { h } = await setUp()
+    const replies: Array<ReturnType<typeof deferred<HttpResult>>> = []
+    h.http.onPost = () => {
+      const reply = deferred<HttpResult>()
+      replies.push(reply)
+      return reply.promise
+    }
+    await h.open(TRAIN_DETAIL)
+    const followUp: Array<string | undefined> = []
+    void requestStaff('a.b.first').then(() => requestStaff('a.b.second').then((r) => followUp.push(r.message)))
+    // another screen comes on top before the first reply: the follow-up still belongs to the first screen
+    await h.open(STUDY)
+    replies[0]!.resolve(replyOf(serverReply()))
+    await h.flush()
+    expect(h.http.posts.map((p) => (p.body as ServerRequest).funcid)).toEqual(['a.b.first', 'a.b.second'])
+    await h.app.screens.navigateBack()
+    replies[1]!.resolve(replyOf(serverReply({ message: 'for the first screen' })))
+    await h.flush()
+    expect(followUp).toEqual(['for the first screen'])
+  })
+
+  it('the mask stays while a request of a screen still open holds it, and comes down with its reply', async () => {
+    const { h } = await setUp()
+    const replies: Array<ReturnType<typeof deferred<HttpResult>>> = []
+    h.http.onPost = () => {
+      const reply = deferred<HttpResult>()
+      replies.push(reply)
+      return reply.promise
+    }
+    await h.open(TRAIN_DETAIL)
+    void requestStaff('a.b.below')
+    await h.open(STUDY)
+    void requestStaff('a.b.top')
+    await h.app.screens.navigateBack()
+    expect(h.feedback.maskShown).toBe(true)
+    replies[1]!.resolve(replyOf(serverReply()))
+    await h.flush()
+    expect(h.feedback.maskShown).toBe(true)
+    replies[0]!.resolve(replyOf(serverReply()))
+    await h.flush()
+    expect(h.feedback.maskShown).toBe(false)
   })
 })
 

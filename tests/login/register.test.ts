@@ -221,31 +221,31 @@ describe('work-card picture', () => {
   it('is picked, uploaded under "file", viewed full screen and, after its question, taken off the form', async () => {
     const store = await openRegister()
     h.http.onUpload = () => ({ ok: false, error: { errMsg: 'uploadFile:fail' } })
-    await h.tap('.register__camera')
+    await h.tap('.picture-field__add')
     expect(h.pictures.pending[0]!.options).toEqual({ count: 1, sources: ['album', 'camera'], sizes: ['original', 'compressed'] })
     h.pictures.pending[0]!.choose([PICKED])
     await h.flush()
     // a failed upload shows nothing and leaves the tile
-    expect([h.feedback.toasts, h.feedback.modalLog, h.screen().querySelector('.register__camera') !== null]).toEqual([[], [], true])
+    expect([h.feedback.toasts, h.feedback.modalLog, h.screen().querySelector('.picture-field__add') !== null]).toEqual([[], [], true])
 
     h.http.onUpload = () => ({ ok: true, status: 200, data: JSON.stringify({ fid: 'F9', fileName: 'F9.jpg' }) })
-    await h.tap('.register__camera')
+    await h.tap('.picture-field__add')
     h.pictures.pending[0]!.choose([PICKED])
     await h.flush()
     expect(h.http.uploads.at(-1)).toMatchObject({ url: store.uploadHttpsNew, filePath: PICKED.path, name: 'file' })
     expect(h.http.uploads.at(-1)!.formData!.vvraid).toMatch(/^[0-9a-f-]{36}$/)
-    const thumbnail = h.screen().querySelector<HTMLImageElement>('.register__thumb-image')!
+    const thumbnail = h.screen().querySelector<HTMLImageElement>('.picture-field__image')!
     expect(thumbnail.getAttribute('src')).toBe(store.fileReadHttp + 'F9')
-    await h.tap('.register__thumb-image')
+    await h.tap('.picture-field__image')
     expect(h.pictures.previews).toEqual([{ urls: [store.fileReadHttp + 'F9'], current: 0 }])
 
-    await h.tap('.register__delete')
+    await h.tap('.picture-field__delete')
     expect(h.modal()).toMatchObject({ title: '操作提示', content: '确定要删除相片吗？', cancelText: '再看看', confirmText: '删除' })
     await h.cancelModal()
-    expect(h.screen().querySelector('.register__thumb-image')).not.toBeNull()
-    await h.tap('.register__delete')
+    expect(h.screen().querySelector('.picture-field__image')).not.toBeNull()
+    await h.tap('.picture-field__delete')
     await h.confirmModal()
-    expect(h.screen().querySelector('.register__camera')).not.toBeNull()
+    expect(h.screen().querySelector('.picture-field__add')).not.toBeNull()
 
     await fill(COMPLETE_FORM)
     await chooseOption('unit', '地面', '地面服务部')

@@ -73,11 +73,11 @@ describe('test controls', () => {
   it('reset brings back the seed and drops sessions, controls and the log', async () => {
     const { server, controls, state } = await standIn({ accounts: [account({ PERSONID: 'A1', USERID: 'alice' })], units })
     await login(server, 'alice')
-    state.units.push({ id: 'U2', value: '新增单位', departments: [] })
+    state.lookups.units.push({ id: 'U2', value: '新增单位', departments: [] })
     controls.refuse(QUERY_UNIT)
     controls.reset()
 
-    expect(state.staffSessions.size).toBe(0)
+    expect(state.staff.sessions.size).toBe(0)
     expect(controls.requests()).toEqual([])
     expect(dataOf(await call(server, QUERY_UNIT))).toEqual([{ id: 'U1', value: '东区地面服务部' }])
     expect((await call(server, LOGIN, { userid: 'alice', password: PASSWORD })).success).toBe(true)

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { LEARNING_PATH, STAFF_PATH } from '../../server/operations.ts'
 import { defineOps, ok } from '../../server/registry.ts'
-import { openSession, SESSION_IDLE_MS } from '../../server/state.ts'
+import { openSession, SESSION_IDLE_MS } from '../../server/sessions.ts'
 import { account, call, dataOf, login, manualClock, standIn } from './fixtures.ts'
 
 // Test-only operations that show what the dispatcher hands a handler.
@@ -104,7 +104,7 @@ describe('learning sessions', () => {
     const missing = await call(server, 'test-probe.probeService.learn', {}, 'nope', LEARNING_PATH)
     expect(missing).toMatchObject({ success: false, result: '-1' })
 
-    const session = openSession(state.learningSessions, 'S9', Date.now())
+    const session = openSession(state.learning.sessions, 'S9', Date.now())
     const held = await call(server, 'test-probe.probeService.learn', {}, session.sessionid, LEARNING_PATH)
     expect(dataOf(held)).toEqual({ personid: 'S9' })
   })

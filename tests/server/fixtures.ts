@@ -3,8 +3,10 @@
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn, type StandInOptions } from '../../server/app.ts'
 import { STAFF_PATH } from '../../server/operations.ts'
-import type { Seed, SeedAccount, SeedUnit } from '../../server/seed/types.ts'
-import type { CodeRow, ServerReply, StaffUserInfo } from '../../server/types.ts'
+import type { CodeRow, SeedUnit } from '../../server/areas/lookups/types.ts'
+import type { SeedAccount, StaffUserInfo } from '../../server/areas/staff/types.ts'
+import type { Seed } from '../../server/seed.ts'
+import type { ServerReply } from '../../server/types.ts'
 
 export const PASSWORD = 'pw-for-tests'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { CoursewareRow } from '../../server/seed/trainingTypes.ts'
+import type { CoursewareRow } from '../../server/areas/training/types.ts'
 import { account, call, dataOf, login, standIn } from './fixtures.ts'
 
 const NO_TRAINING = { courseTypes: [], courseware: [], batches: [], comments: [], studyRecords: [], operationLogs: [], practiceMarks: [] }

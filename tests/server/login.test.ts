@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { PHONE_CODE_INTERVAL_MS } from '../../server/ops/login.ts'
-import type { StaffUserInfo } from '../../server/types.ts'
+import { PHONE_CODE_INTERVAL_MS } from '../../server/ops/kestrel-login/loginService.ts'
+import type { StaffUserInfo } from '../../server/areas/staff/types.ts'
 import { account, call, dataOf, manualClock, PASSWORD, standIn } from './fixtures.ts'
 
 const LOGIN = 'kestrel-login.loginService.phoneLoginIn'
@@ -83,7 +83,7 @@ describe('phone login', () => {
     const { server, code, state } = await withCode('13900000099')
     const reply = await call(server, LOGIN, form({ phone: '13900000099', phoneCode: code }))
     expect(reply).toMatchObject({ success: true, result: '1000' })
-    expect(state.staffSessions.size).toBe(0)
+    expect(state.staff.sessions.size).toBe(0)
   })
 })
 

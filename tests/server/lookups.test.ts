@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { CodeRow, UnitOption } from '../../server/types.ts'
+import type { CodeRow, UnitOption } from '../../server/areas/lookups/types.ts'
 import { call, codeRow, dataOf, standIn, unit } from './fixtures.ts'
 
 const SELECT_CODE = 'unitmanage.codeService.selectCode'

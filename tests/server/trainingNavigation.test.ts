@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { TrainingNavigationSeed } from '../../server/seed/navigationTypes.ts'
-import type { BatchRow, CoursewareRow, CourseTypeRow, TrainingSeed } from '../../server/seed/trainingTypes.ts'
+import type { BatchRow, CoursewareRow, CourseTypeRow, TrainingSeed } from '../../server/areas/training/types.ts'
 import { account, call, dataOf, login, standIn } from './fixtures'
 
 const PERSON = account({ PERSONID: 'P1', USERID: 'u1' })
@@ -23,10 +22,6 @@ function training(fields: Partial<TrainingSeed> = {}): TrainingSeed {
   return { courseTypes: [], courseware: [], batches: [], comments: [], studyRecords: [], operationLogs: [], practiceMarks: [], ...fields }
 }
 
-function navigation(fields: Partial<TrainingNavigationSeed> = {}): TrainingNavigationSeed {
-  return { banners: [], operDocs: [], practices: [], ...fields }
-}
-
 async function signedIn(seed: Parameters<typeof standIn>[0]) {
   const built = await standIn({ accounts: [PERSON], ...seed })
   const session = await login(built.server, 'u1')
@@ -40,13 +35,14 @@ async function signedIn(seed: Parameters<typeof standIn>[0]) {
 describe('banners', () => {
   it('answers the slides of one type in their order, without a session', async () => {
     const { server } = await standIn({
-      trainingNavigation: navigation({
+      home: {
+        creditPoints: [],
         banners: [
           { type: 'Top2', source: 'IMAGE', targetid: 'p2', logo: '', sort: 2 },
           { type: 'Top1', source: 'STORYTBL', targetid: 'S1', logo: 'l1', sort: 1 },
           { type: 'Top2', source: 'COURSEWARETBL', targetid: 'CW1', logo: 'l3', sort: 1 },
         ],
-      }),
+      },
     })
     const reply = await call(server, 'kestrel-system.topService.queryTopList', { type: 'Top2' })
     expect(dataOf(reply)).toEqual([
@@ -122,9 +118,9 @@ describe('operation manuals', () => {
   it('lists the published manuals of a type whose name holds the text', async () => {
     const doc = (ID: string, NAME: string, TYPE: string, STATE = '1') => ({ ID, NAME, TYPE, STATE, LOGO: '', URL: `f/${ID}.pdf` })
     const { ask } = await signedIn({
-      trainingNavigation: navigation({
+      manuals: {
         operDocs: [doc('D1', '消防手册', '0000'), doc('D2', '安检手册', '0000'), doc('D3', '消防旧版', '0000', '0'), doc('D4', '消防运行', '0001')],
-      }),
+      },
     })
     const { data } = await ask<{ list: Array<{ ID: string }> }>('kestrel-operdoc.operDocService.queryOperDocList', {
       currentpage: '0', pagesize: '99', type: '0000', ctype: '', name: '消防', state: '1',
@@ -136,8 +132,9 @@ describe('operation manuals', () => {
 describe('after-class practice', () => {
   const option = (optionid: string, istrue = '0') => ({ optionid, tag: optionid, soption: `选项${optionid}`, istrue })
   const seed = {
-    training: training({ courseTypes: [courseType('T1')], courseware: [item('CW1', 'T1')] }),
-    trainingNavigation: navigation({
+    training: training({
+      courseTypes: [courseType('T1')],
+      courseware: [item('CW1', 'T1')],
       practices: [
         {
           cwid: 'CW1',

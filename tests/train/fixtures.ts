@@ -5,8 +5,8 @@ import type { TestPlatform } from '@/platform/testing'
 import { routes } from '@/router/routes'
 import { useAppStore } from '@/store'
 import { startHarness, type Harness, type HarnessOptions } from '../harness'
-import type { SeedAccount } from '../../server/seed/types.ts'
-import type { TrainingSeed } from '../../server/seed/trainingTypes.ts'
+import type { SeedAccount } from '../../server/areas/staff/types.ts'
+import type { TrainingSeed } from '../../server/areas/training/types.ts'
 
 /** What a scripted operation answers: a reply body, or a promise of one (to hold it in flight). */
 export type Answer = Record<string, unknown> | Promise<Record<string, unknown>>

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { definePageMethods } from '@/platform/screens'
 import type { RouteConfig } from '@/platform/screens/types'
-import { openSession } from '../../server/state.ts'
-import type { TrainingNavigationSeed } from '../../server/seed/navigationTypes.ts'
+import { openSession } from '../../server/sessions.ts'
+import type { PracticeRow } from '../../server/areas/training/types.ts'
 import type { Harness } from '../harness'
 import { connectStandIn } from '../harness/standIn'
 import { preloadScreens, staffAccount, startApp, storeOf, testStyle, trainingSeed } from './fixtures'
@@ -28,26 +28,22 @@ const classPage: RouteConfig = {
 
 const option = (optionid: string, tag: string, istrue = '0') => ({ optionid, tag, soption: `选项${tag}`, istrue })
 /** A practice of two questions on item CW1: one answer (A right), several answers (A and C right). */
-const NAVIGATION: TrainingNavigationSeed = {
-  banners: [],
-  operDocs: [],
-  practices: [
-    {
-      cwid: 'CW1',
-      questions: [
-        { quesid: 'Q1', kind: '1', subject: '<p>第一题</p>', analysis: '解析一', options: [option('1', 'A', '1'), option('12', 'B')] },
-        { quesid: 'Q2', kind: '2', subject: '<p>第二题</p>', analysis: '解析二', options: [option('21', 'A', '1'), option('22', 'B'), option('23', 'C', '1')] },
-      ],
-    },
-  ],
-}
+const PRACTICES: PracticeRow[] = [
+  {
+    cwid: 'CW1',
+    questions: [
+      { quesid: 'Q1', kind: '1', subject: '<p>第一题</p>', analysis: '解析一', options: [option('1', 'A', '1'), option('12', 'B')] },
+      { quesid: 'Q2', kind: '2', subject: '<p>第二题</p>', analysis: '解析二', options: [option('21', 'A', '1'), option('22', 'B'), option('23', 'C', '1')] },
+    ],
+  },
+]
 
 async function openPractice(route = 'pages/train/afterClassPractice') {
   reloads.length = 0
   h = await startApp([classPage])
-  const standIn = await connectStandIn(h.http, { seed: { accounts: [staffAccount('P1')], training: trainingSeed(), trainingNavigation: NAVIGATION } })
+  const standIn = await connectStandIn(h.http, { seed: { accounts: [staffAccount('P1')], training: { ...trainingSeed(), practices: PRACTICES } } })
   const store = storeOf(h)
-  store.setSessionId(openSession(standIn.state.staffSessions, 'P1', Date.now()).sessionid)
+  store.setSessionId(openSession(standIn.state.staff.sessions, 'P1', Date.now()).sessionid)
   store.setPersonId('P1')
   store.commit('SET_CB_ID', 'B1')
   await h.open(classPage.path)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CoursewareRow, TrainingSeed } from '../../server/seed/trainingTypes.ts'
+import type { CoursewareRow, TrainingSeed } from '../../server/areas/training/types.ts'
 import { account, call, dataOf, login, standIn } from '../server/fixtures'
 
 function item(cwid: string, fields: Partial<CoursewareRow> = {}): CoursewareRow {

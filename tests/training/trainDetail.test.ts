@@ -4,7 +4,8 @@ import type { Harness } from '../harness'
 import { connectStandIn } from '../harness/standIn'
 import { account, login } from '../server/fixtures'
 import { OPS, serveClass, type ClassServer } from './classServer'
-import { detail, refused, row, sentTo, settle, startTraining, storeOf } from './fixtures'
+import { QUERY_COUR_TYPE_INFO } from '@/api/funcids'
+import { classRecord, detail, held, ok, refused, row, script, sentTo, settle, startTraining, storeOf } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -274,5 +275,23 @@ describe('against the stand-in', () => {
     await h.flush()
     await h.app.screens.navigateBack()
     await vi.waitFor(() => expect(standIn.state.training.studyRecords).toEqual([expect.objectContaining({ personid: 'P7', cwid: 'V1', cbid: 'B7', studytime: 8, lastposition: '8' })]))
+  })
+})
+
+describe('a class left while its replies are slow', () => {
+  it('posts no follow-up, shows nothing and leaves no mask over the screen below', async () => {
+    h = await startTraining()
+    storeOf(h).commit('SET_CB_ID', 'CB1')
+    const slow = held()
+    const sent = script(h, { [QUERY_COUR_TYPE_INFO]: () => slow.promise })
+    await h.open(ROUTE, detail({ typeid: 'T1' }))
+    await h.advance(3000)
+    expect(h.feedback.maskShown).toBe(true)
+    await h.app.screens.navigateBack()
+    expect(h.feedback.maskShown).toBe(false)
+    slow.release(ok({ Coursewaretypetbl: classRecord() }))
+    await h.advance(30000)
+    expect(sentTo(sent, 'queryCourseList')).toEqual([])
+    expect([h.feedback.maskShown, h.feedback.toasts, h.modal()]).toEqual([false, [], undefined])
   })
 })

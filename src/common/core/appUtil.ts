@@ -1,4 +1,4 @@
-import { replyData, requestStaff, type ServerReply } from './request'
+import { selectCode } from '@/api/unitmanage'
 import { generateUUID } from './uuid'
 
 export { generateUUID }
@@ -11,42 +11,14 @@ export interface DictionaryEntry {
   [column: string]: unknown
 }
 
-const SELECT_CODE = 'unitmanage.codeService.selectCode'
-
-/** Asks the server for a code table (the reply as it comes, for callers that read `result` themselves). */
-export function requestCodeTable(type: string, parentcode = ''): Promise<ServerReply> {
-  return requestStaff(SELECT_CODE, {
-    currentpage: '0',
-    pagesize: '99',
-    draw: '1',
-    code: '',
-    type,
-    ctype: '',
-    note: '',
-    parentcode,
-    pycode: '',
-    // only the codes in use, as the update check and the home page ask for them
-    useflag: '1',
-  })
-}
-
-function selectCode(type: string, parentcode: string): Promise<DictionaryEntry[]> {
-  return requestCodeTable(type, parentcode).then((reply) => {
-    const list = reply.success ? replyData<{ list?: unknown }>(reply)?.list : undefined
-    // a refusal never completes: the caller's picker stays as it was
-    if (!Array.isArray(list)) return new Promise<DictionaryEntry[]>(() => undefined)
-    return list as DictionaryEntry[]
-  })
-}
-
 /** The rows of a code table, in the server's order (at most 99); one request per call. */
 export function queryDictionary(type: string): Promise<DictionaryEntry[]> {
-  return selectCode(type, '')
+  return selectCode<DictionaryEntry>(type, '')
 }
 
 /** The rows of a code table under a parent code (sent as `parentcode`; empty for all). */
 export function queryDictionaryByparent(type: string, parentCode: string): Promise<DictionaryEntry[]> {
-  return selectCode(type, parentCode)
+  return selectCode<DictionaryEntry>(type, parentCode)
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

@@ -1,6 +1,7 @@
 import { platform, type TransportError } from '@/platform'
 import { useAppStore } from '@/store'
-import { REQUEST_TIMEOUT, requestStaff } from './request'
+import { delImage } from '@/api/kestrel-busimanager'
+import { REQUEST_TIMEOUT } from './request'
 import { generateUUID } from './uuid'
 
 /** The file server's answer to an upload. */
@@ -53,7 +54,4 @@ export function fileUrl(fidOrPath: string): string {
   return useAppStore().fileReadHttp + fidOrPath
 }
 
-/** Removes a picture a form no longer uses; the reply does not matter. */
-export function delImage(fid: string): void {
-  void requestStaff('kestrel-busimanager.businessService.delImage', { picname: fid })
-}
+export { delImage }

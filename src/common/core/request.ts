@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { platform, type HttpResult } from '@/platform'
-import { screens } from '@/platform/screens'
+import { runAsPage, runningPageEntry, screens, type PageEntry } from '@/platform/screens'
 import { useAppStore } from '@/store'
 import { generateUUID } from './uuid'
 
@@ -31,8 +31,71 @@ const LOADING_TEXT = '努力加载中...'
 const STAFF_EXPIRED = '5001'
 const LEARNING_PATH = '/YungangWeb/entrance/index.do'
 
+/** How a request relates to the screens. */
+export interface RequestOptions {
+  /**
+   * The page the request is made for: once it has unloaded, the reply is
+   * dropped (no continuation, no toast, modal or prompt) and its loading mask
+   * comes down. By default the page whose hook, timer or method runs (or whose
+   * request completes) now, else the top page; `null` for requests that
+   * outlive every screen (the app object, the study recorder).
+   */
+  page?: PageEntry | null
+  /** Called when the request ends without a reply for the caller (transport failure, expiry prompt, page closed). */
+  onUnanswered?: () => void
+}
+
 /** A reply that never settles: the caller's continuation does not run. */
-const unanswered = () => new Promise<ServerReply>(() => undefined)
+const unanswered = (options?: RequestOptions) => {
+  options?.onUnanswered?.()
+  return new Promise<ServerReply>(() => undefined)
+}
+
+function ownerOf(options: RequestOptions | undefined): PageEntry | undefined {
+  if (options?.page !== undefined) return options.page ?? undefined
+  return runningPageEntry() ?? screens.top?.value
+}
+
+/** The requests under way that showed the loading mask, by the page they belong to. */
+const masked = new Set<{ owner: PageEntry | undefined }>()
+
+/**
+ * Follows one request for its page: `done` tells whether the reply is still
+ * wanted. When the page unloads first, the mask comes down unless another
+ * request still holds it.
+ */
+function followPage(owner: PageEntry | undefined, withMask: boolean) {
+  const mark = { owner }
+  if (withMask) masked.add(mark)
+  const stopWatching = owner?.addHook('unload', () => {
+    if (!masked.delete(mark)) return
+    if (masked.size === 0) platform.feedback.hideLoading()
+  })
+  return {
+    /** The reply arrived: true when its page still wants it (the mask is then taken down). */
+    arrived(): boolean {
+      stopWatching?.()
+      const wanted = owner === undefined || owner.alive
+      if (masked.delete(mark) && wanted) platform.feedback.hideLoading()
+      return wanted
+    },
+  }
+}
+
+/** The continuations of a page's request run as that page's code, so that what they start belongs to it too. */
+function asPageCode<T>(promise: Promise<T>, owner: PageEntry | undefined): Promise<T> {
+  if (!owner) return promise
+  const then = promise.then.bind(promise)
+  promise.then = ((onFulfilled, onRejected) =>
+    asPageCode(
+      then(
+        onFulfilled && ((value: T) => runAsPage(owner, () => onFulfilled(value))),
+        onRejected && ((reason: unknown) => runAsPage(owner, () => onRejected(reason))),
+      ),
+      owner,
+    )) as Promise<T>['then']
+  return promise
+}
 
 /**
  * The reply body as a `ServerReply`. A body that is not a JSON record (an
@@ -98,19 +161,21 @@ function transportFailure(content: string): void {
  * (shown as a modal) and on an expired session while the expiry prompt is
  * allowed.
  */
-export function requestStaff(funcid: string, data?: Record<string, unknown>): Promise<ServerReply> {
+export function requestStaff(funcid: string, data?: Record<string, unknown>, options?: RequestOptions): Promise<ServerReply> {
   const store = useAppStore()
+  const owner = ownerOf(options)
   platform.feedback.showLoading(LOADING_TEXT)
+  const followed = followPage(owner, true)
   const request: ServerRequest = {
     funcid,
     sessionid: store.sessionId,
     data: { ...(data ?? {}), vvraid: generateUUID() },
   }
-  return platform.http.postJson(store.httpsUrl, request, { timeout: REQUEST_TIMEOUT }).then((result: HttpResult) => {
-    platform.feedback.hideLoading()
+  const sent = platform.http.postJson(store.httpsUrl, request, { timeout: REQUEST_TIMEOUT }).then((result: HttpResult) => {
+    if (!followed.arrived()) return unanswered(options)
     if (!result.ok) {
       transportFailure(JSON.stringify(result.error))
-      return unanswered()
+      return unanswered(options)
     }
     const reply = toReply(result.data)
     if (reply.result === STAFF_EXPIRED && store.isInvalid) {
@@ -122,13 +187,14 @@ export function requestStaff(funcid: string, data?: Record<string, unknown>): Pr
           // no return target: the login page goes back when it is done
           void screens.navigateTo('/pages/login/login')
         })
-      return unanswered()
+      return unanswered(options)
     }
     // re-arms the expiry prompt (only a write when it was cleared)
     if (!store.isInvalid) store.setIsInvalid(true)
     if (typeof reply.data === 'string') reply.data = scrubNulls(reply.data)
     return reply
   })
+  return asPageCode(sent, owner)
 }
 
 /**
@@ -137,22 +203,24 @@ export function requestStaff(funcid: string, data?: Record<string, unknown>): Pr
  * with a refusal while the network is down, or never on a transport failure.
  * `data.showloading` false leaves the loading mask alone.
  */
-export function requestLearning(funcid: string, data: Record<string, unknown>): Promise<ServerReply> {
+export function requestLearning(funcid: string, data: Record<string, unknown>, options?: RequestOptions): Promise<ServerReply> {
   const store = useAppStore()
   if (!store.network) {
     platform.feedback.toast({ title: '当前网络状态不佳！请检查网络！', icon: 'none', duration: 2500 })
     return Promise.resolve({ success: false })
   }
   const withMask = data.showloading !== false
+  const owner = ownerOf(options)
   if (withMask) platform.feedback.showLoading(LOADING_TEXT)
+  const followed = followPage(owner, withMask)
   const fields: Record<string, unknown> = { ...data, vvraid: generateUUID() }
   if (store.deviceInfo) fields.uuid = store.deviceInfo.uuid
   const request: ServerRequest = { funcid, sessionid: store.userData.sessionid ?? '', data: fields }
-  return platform.http.postJson(config.learningHost + LEARNING_PATH, request, { timeout: REQUEST_TIMEOUT }).then((result) => {
-    if (withMask) platform.feedback.hideLoading()
+  const sent = platform.http.postJson(config.learningHost + LEARNING_PATH, request, { timeout: REQUEST_TIMEOUT }).then((result) => {
+    if (!followed.arrived()) return unanswered(options)
     if (!result.ok) {
       transportFailure('请求失败！请检查网络设置是否正确')
-      return unanswered()
+      return unanswered(options)
     }
     const reply = toReply(result.data)
     if (reply.result === store.EXPIRECODE) {
@@ -162,4 +230,5 @@ export function requestLearning(funcid: string, data: Record<string, unknown>): 
     }
     return reply
   })
+  return asPageCode(sent, owner)
 }

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import type { AppStore } from '@/store'
-import { requestCodeTable, type DictionaryEntry } from './appUtil'
+import { requestCodeTable } from '@/api/unitmanage'
+import type { DictionaryEntry } from './appUtil'
 import { REQUEST_TIMEOUT, replyData } from './request'
 
 /*
@@ -23,7 +24,7 @@ export function newestVersion(list: unknown, fileReadHttp: string): { version: s
 
 /** Reads the version record and, when it names another version than the installed one, downloads it. */
 export function checkAppUpdate(store: AppStore, downApp: (url: string) => void): Promise<void> {
-  return requestCodeTable('APPVERSION').then((reply) => {
+  return requestCodeTable('APPVERSION', '', { page: null }).then((reply) => {
     if (reply.result !== store.SUCESSCODE) return
     const { version, url } = newestVersion(replyData<{ list?: unknown }>(reply)?.list, store.fileReadHttp)
     if (version !== '' && version !== store.version) downApp(url)

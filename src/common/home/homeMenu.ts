@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { screens } from '@/platform/screens'
 import { useAppStore, type AppStore, type ParameterRow } from '@/store'
 import { detailUrl } from '../core/detailData'
-import { replyData, requestStaff } from '../core/request'
+import { queryCourTypeInfo } from '@/api/kestrel-courseware'
 
 /**
  * The home menu's actions: each entry's action code `loadUrl` is a route
@@ -13,7 +13,6 @@ import { replyData, requestStaff } from '../core/request'
  */
 
 export const NOT_OPEN_YET = '功能尚未开放，敬请期待'
-const SERVER_FAILED = '服务器开小差啦~请稍后再试'
 const SHARE_LIST_FAILED = '获取分享服务列表失败： '
 
 /** The article categories, each opened under its own title (行业资讯 reads "成员资讯"). */
@@ -62,15 +61,8 @@ function toast(title: string): void {
 /** An article category: its course type, opened in the list-only class screen under the category's title. */
 async function openArticles(code: string, store: AppStore): Promise<void> {
   const typeid = lastParameter(store.userInfo?.sparametertbl, code)
-  const reply = await requestStaff(
-    'kestrel-courseware.coursewareTypeService.queryCourTypeInfo',
-    typeid === undefined ? {} : { typeid },
-  )
-  const data = reply.success ? replyData<{ Coursewaretypetbl?: unknown }>(reply) : undefined
-  if (typeof data !== 'object' || data === null) {
-    toast(SERVER_FAILED)
-    return
-  }
+  const data = await queryCourTypeInfo(typeid === undefined ? {} : { typeid }, { refused: 'failed', unreadable: 'refused' })
+  if (!data) return
   const courseType = data.Coursewaretypetbl
   // a category whose course type the server does not know opens nothing
   if (typeof courseType !== 'object' || courseType === null) return

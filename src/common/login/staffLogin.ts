@@ -4,10 +4,9 @@ import { screens } from '@/platform/screens'
 import type { AppStore, StaffUser } from '@/store'
 import { des_encrypt } from '../core/desCipher'
 import { isPhone } from '../core/formValidator'
-import { requestStaff } from '../core/request'
+import { sendPhoneCode } from '@/api/kestrel-login'
 
-export const LOGIN = 'kestrel-login.loginService.phoneLoginIn'
-export const SEND_PHONE_CODE = 'kestrel-login.loginService.sendPhoneCode'
+export { PHONE_LOGIN_IN as LOGIN, SEND_PHONE_CODE } from '@/api/funcids'
 /** the result of a login whose account must register first */
 export const MUST_REGISTER = '1000'
 
@@ -68,5 +67,5 @@ export function askPhoneCode(phone: string, wait: { start(): void }): void {
   }
   wait.start()
   // the reply is not shown: the code arrives as a text message
-  void requestStaff(SEND_PHONE_CODE, { phone })
+  sendPhoneCode({ phone })
 }

@@ -1,3 +1,4 @@
+import { SAVE_ANSWER, SAVE_PRACTICE_RECORD } from '@/api/funcids'
 import type { ModalOptions, ModalResult } from '@/platform'
 import { replyData, type ServerReply } from '../core/request'
 
@@ -58,8 +59,7 @@ export interface PracticeReply {
   OptiontblList?: PracticeOption[]
 }
 
-export const SAVE_PRACTICE_RECORD = 'kestrel-study.practiceService.savePracticeRecordInfo'
-export const SAVE_ANSWER = 'kestrel-study.practiceService.saveAnswer'
+export { SAVE_ANSWER, SAVE_PRACTICE_RECORD }
 const FAILED = '服务器暂时有问题了。。'
 
 /** The option ids of an answer text: one id, or several each after a ",". */

@@ -1,9 +1,10 @@
+import { reactive } from 'vue'
+import { queryCourseList, queryCourTypeInfo } from '@/api/kestrel-courseware'
 import { screens } from '@/platform/screens'
 import { useAppStore } from '@/store'
 import { encodeDetailData } from '../core/detailData'
-import { totalOf, type PagedReply } from '../core/paging'
-import { replyData, requestStaff } from '../core/request'
-import { createRequestGeneration } from '../core/requestGeneration'
+import { usePagedList, type PagedList } from '../core/pagedList'
+import type { LoadMoreStatus } from '../core/paging'
 import { isVideoItem, openWithoutPlayer, sendStoredStretch, type StudyItem } from './studyRecorder'
 
 /*
@@ -33,13 +34,13 @@ export interface CourseTypeRecord {
   [field: string]: unknown
 }
 
-export type FooterStatus = 'more' | 'nomore'
-
 export interface CoursewareListOptions {
   /** the item to make active (the screen opened with a `cwid`) */
   cwid?: string
   /** further query fields (the embedded list's search) */
   extraFields?: () => Record<string, string>
+  /** the page's reach-bottom asks the next page (and opens an active video) */
+  reachBottom?: boolean
 }
 
 const PAGE_SIZE = 10
@@ -53,85 +54,104 @@ export function activeItemOf(items: readonly CoursewareItem[], cwid?: string): C
   return items.find((item) => !item.usercwid) ?? items[0]
 }
 
-export class CoursewareList {
+export interface CoursewareList {
+  typeid: string
   typeRecord: CourseTypeRecord | undefined
-  items: CoursewareItem[] = []
-  /** the offset of the next page */
-  offset = 0
-  footer: FooterStatus = 'more'
+  readonly items: CoursewareItem[]
+  readonly footer: LoadMoreStatus
   active: CoursewareItem | undefined
-  private videoOpened = false
-  private readonly generation = createRequestGeneration()
-  private isCurrent: () => boolean = () => false
-
-  constructor(
-    public typeid: string,
-    private readonly options: CoursewareListOptions = {},
-  ) {}
-
+  readonly list: PagedList<CoursewareItem>
   /**
-   * Starts again with a course type: offset 0, no items, the course type and
-   * its first page. Replies to the requests of an earlier start are dropped.
-   * The active item stays until the first page chooses a new one.
+   * Starts again with a course type: no items, the course type and its first
+   * page. Replies to the requests of an earlier start are dropped. The active
+   * item stays until the first page chooses a new one.
    */
-  async restart(typeid = this.typeid, openActiveVideo = false): Promise<void> {
-    this.typeid = typeid
-    this.offset = 0
-    this.items = []
-    this.footer = 'more'
-    const current = (this.isCurrent = this.generation.begin())
-    const reply = await requestStaff('kestrel-courseware.coursewareTypeService.queryCourTypeInfo', { typeid })
-    if (!current() || !reply.success) return
-    this.typeRecord = replyData<{ Coursewaretypetbl?: CourseTypeRecord }>(reply)?.Coursewaretypetbl
-    await this.nextPage(openActiveVideo)
-  }
-
-  /** Loads the next page; with `openActiveVideo`, an active "mp" item is then opened. */
-  async nextPage(openActiveVideo: boolean): Promise<void> {
-    const current = this.isCurrent
-    const store = useAppStore()
-    const reply = await requestStaff('kestrel-courseware.coursewareService.queryCourseList', {
-      typeid: this.typeid,
-      currentpage: this.offset,
-      pagesize: PAGE_SIZE,
-      personid: store.personId,
-      // news is listed without a batch
-      cbid: this.active?.cwrequire === '2' ? '' : store.cbid,
-      orderby: 'desc',
-      ...this.options.extraFields?.(),
-    })
-    if (!current() || !reply.success) return
-    const page = replyData<PagedReply<CoursewareItem>>(reply)
-    const total = totalOf(page?.recordsTotal)
-    if (total <= 0) {
-      this.footer = 'nomore'
-      return
-    }
-    this.offset += PAGE_SIZE
-    this.items = [...this.items, ...(page?.list ?? [])]
-    this.active = activeItemOf(this.items, this.options.cwid)
-    if (openActiveVideo && this.active?.cwformat === 'mp') void this.openVideo(this.active)
-    this.footer = this.offset < total ? 'more' : 'nomore'
-  }
-
+  restart(typeid?: string, openActiveVideo?: boolean): Promise<void>
   /** A tapped item: a video sends its stored stretch; anything else opens in the document viewer. */
-  open(item: CoursewareItem): void {
-    this.active = item
-    if (isVideoItem(item)) {
-      void this.openVideo(item)
-      return
-    }
-    void screens.navigateTo('/pages/train/webviewPdfShow?detailData=' + encodeDetailData({ ...item, typeid: this.typeid }))
-  }
-
+  open(item: CoursewareItem): void
   /** The list goes away: after a video was opened here, the active item's stored stretch is sent. */
-  leave(): void {
-    this.isCurrent = () => false
-    if (this.videoOpened && this.active) void sendStoredStretch(this.active, this.typeid, 'now')
+  leave(): void
+}
+
+/** The courseware list of one course type on the current screen. */
+export function useCoursewareList(typeid: string, options: CoursewareListOptions = {}): CoursewareList {
+  const store = useAppStore()
+  let videoOpened = false
+  // the first page of a start opens an active video only when the start asks so; later pages always do
+  let openOnFirstPage = false
+  let start = 0
+  let left = false
+
+  const openVideo = (item: CoursewareItem) => {
+    videoOpened = true
+    return openWithoutPlayer(item, state.typeid)
   }
 
-  private openVideo(item: CoursewareItem): Promise<boolean> {
-    this.videoOpened = true
-    return openWithoutPlayer(item, this.typeid)
-  }
+  const list: PagedList<CoursewareItem> = usePagedList<CoursewareItem>({
+    pageSize: PAGE_SIZE,
+    // reaching the bottom always asks: a page past the end comes back empty
+    reachBottom: options.reachBottom ? { pastTheEnd: true } : false,
+    load: (ask, call) =>
+      queryCourseList<CoursewareItem>(
+        {
+          typeid: state.typeid,
+          currentpage: ask.offset,
+          pagesize: PAGE_SIZE,
+          personid: store.personId,
+          // news is listed without a batch
+          cbid: state.active?.cwrequire === '2' ? '' : store.cbid,
+          orderby: 'desc',
+          ...options.extraFields?.(),
+        },
+        call,
+      ),
+    // an empty result leaves the items shown
+    keepsRowsOnEmpty: true,
+    onPage: (_page, ask) => {
+      if (left) return
+      state.active = activeItemOf(list.rows, options.cwid)
+      const opens = ask.offset > 0 || openOnFirstPage
+      if (opens && state.active?.cwformat === 'mp') void openVideo(state.active)
+    },
+  })
+
+  const state: CoursewareList = reactive({
+    typeid,
+    typeRecord: undefined as CourseTypeRecord | undefined,
+    get items() {
+      return list.rows
+    },
+    get footer() {
+      return list.status
+    },
+    active: undefined as CoursewareItem | undefined,
+    list,
+
+    async restart(next = state.typeid, openActiveVideo = false) {
+      state.typeid = next
+      list.reset()
+      const mine = ++start
+      const data = await queryCourTypeInfo({ typeid: next })
+      if (mine !== start || left || !data) return
+      state.typeRecord = data.Coursewaretypetbl as CourseTypeRecord | undefined
+      openOnFirstPage = openActiveVideo
+      await list.add()
+    },
+
+    open(item: CoursewareItem) {
+      state.active = item
+      if (isVideoItem(item)) {
+        void openVideo(item)
+        return
+      }
+      void screens.navigateTo('/pages/train/webviewPdfShow?detailData=' + encodeDetailData({ ...item, typeid: state.typeid }))
+    },
+
+    leave() {
+      left = true
+      list.reset()
+      if (videoOpened && state.active) void sendStoredStretch(state.active, state.typeid, 'now')
+    },
+  })
+  return state as CoursewareList
 }

@@ -1,7 +1,8 @@
 import { platform, type VideoController, type VideoReport } from '@/platform'
 import { useAppStore } from '@/store'
 import { getNowTime } from '../core/appUtil'
-import { replyData, REQUEST_TIMEOUT, requestStaff } from '../core/request'
+import { queryStudyInfo, saveStudyInfo, type StudyRecord } from '@/api/kestrel-study'
+import { REQUEST_TIMEOUT } from '../core/request'
 
 /*
  * Study recording of courseware. A stretch is one continuous period of study
@@ -12,9 +13,7 @@ import { replyData, REQUEST_TIMEOUT, requestStaff } from '../core/request'
  * still stores a refused stretch.
  */
 
-export const SAVE_STUDY_INFO = 'kestrel-study.studyService.saveStudyInfo'
-export const QUERY_STUDY_INFO = 'kestrel-study.studyService.queryStudyInfo'
-const REFUSED = '服务器开小差啦~请稍后再试'
+export { SAVE_STUDY_INFO, QUERY_STUDY_INFO } from '@/api/funcids'
 const VIDEO_LOOKUP_REFUSED = '视频切换错误，请联系管理员'
 
 /** What the recorder reads of a courseware item. */
@@ -151,16 +150,15 @@ function sendStretch(kind: Kind, slot: string, stretch: StoredStretch, typeid: s
         })
       : Promise.resolve()
   return prepared
-    .then(() => requestStaff(SAVE_STUDY_INFO, { ...segment }))
-    .then((reply) => {
+    .then(() => saveStudyInfo({ ...segment }))
+    .then((accepted) => {
       inFlight.delete(id)
-      if (reply.success) {
+      if (accepted) {
         return withSlot(slot, async () => {
           const held = asStretch(await platform.storage.get(slot))
           if (held && sameStretch(held, sent)) await platform.storage.remove(slot)
         })
       }
-      platform.feedback.toast({ title: REFUSED, icon: 'none' })
       return withSlot(slot, () => platform.storage.set(slot, sent))
     })
     .catch((error: unknown) => platform.log.warn('study stretch not kept', error))
@@ -189,22 +187,14 @@ export async function sendStoredStretch(item: StudyItem, typeid: string, batch: 
   await savePartClass(slot, batch === 'now' ? { ...held, cbid: cbidFor(item) } : held, typeid, 'stored')
 }
 
-export interface StudyRecord {
-  cwid?: string
-  lastposition?: string | number
-}
+export type { StudyRecord }
 
 /**
  * The study record read of a video item: the server's record, or undefined
  * when the read was refused (the toast has been shown then).
  */
-export async function readStudyRecord(cwid: string): Promise<StudyRecord | undefined> {
-  const reply = await requestStaff(QUERY_STUDY_INFO, { cwid })
-  if (!reply.success) {
-    platform.feedback.toast({ title: VIDEO_LOOKUP_REFUSED, icon: 'none' })
-    return undefined
-  }
-  return replyData<{ Userstudyrecordtbl?: StudyRecord }>(reply)?.Userstudyrecordtbl ?? {}
+export function readStudyRecord(cwid: string): Promise<StudyRecord | undefined> {
+  return queryStudyInfo({ cwid }, { refused: { text: VIDEO_LOOKUP_REFUSED } })
 }
 
 const wholeSeconds = (value: unknown) => {

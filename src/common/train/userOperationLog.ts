@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { screens } from '@/platform/screens'
 import { useAppStore } from '@/store'
-import { replyData, requestStaff } from '../core/request'
+import { queryUseroperationLog, saveUseroperationLog } from '@/api/kestrel-user'
 
 /*
  * The collect and like marks of a content record (one server-side log: a
@@ -12,11 +12,9 @@ import { replyData, requestStaff } from '../core/request'
 
 export type ContentSource = 'COURSEWARETBL' | 'STORYTBL' | 'ASSISTANCETBL' | 'TOPICTBL' | 'ACTIVITYTBL'
 
-export const SAVE_USER_OPERATION = 'kestrel-user.useroperationService.saveUseroperationLog'
-export const QUERY_USER_OPERATION = 'kestrel-user.useroperationService.queryUseroperationLog'
+export { SAVE_USER_OPERATION, QUERY_USER_OPERATION } from '@/api/funcids'
 const COLLECT = '2'
 const LIKE = '3'
-const REFUSED = '服务器开小差啦~请稍后再试'
 const SHARE_COPIED = '分享地址复制成功'
 
 /** A mark of the read counts as not set when missing, "", null, false or 0; anything else (the text "0" too) is set. */
@@ -52,14 +50,12 @@ export interface UserOperationLog {
 export function useUserOperationLog(options: { source: ContentSource; targetid: () => string | undefined }): UserOperationLog {
   const isCollection = ref(false)
   const isFavor = ref(false)
-  const refused = () => platform.feedback.toast({ title: REFUSED, icon: 'none' })
 
   function handleFlushCAfunc(): void {
     const targetid = options.targetid()
     if (!targetid) return
-    void requestStaff(QUERY_USER_OPERATION, { source: options.source, targetid }).then((reply) => {
-      if (!reply.success) return refused()
-      const marks = replyData<{ like?: unknown; collect?: unknown }>(reply) ?? {}
+    void queryUseroperationLog({ source: options.source, targetid }).then((marks) => {
+      if (!marks) return
       isFavor.value = isMarkSet(marks.like)
       isCollection.value = isMarkSet(marks.collect)
     })
@@ -68,9 +64,8 @@ export function useUserOperationLog(options: { source: ContentSource; targetid: 
   function toggle(opertype: string): void {
     const targetid = options.targetid()
     if (!targetid) return
-    void requestStaff(SAVE_USER_OPERATION, { source: options.source, opertype, targetid }).then((reply) => {
-      if (reply.success) handleFlushCAfunc()
-      else refused()
+    void saveUseroperationLog({ source: options.source, opertype, targetid }).then((accepted) => {
+      if (accepted) handleFlushCAfunc()
     })
   }
 

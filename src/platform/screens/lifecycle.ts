@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { EventBus, Listener } from './bus'
-import type { HookName, PageEntry, PageHooks, PageMethod } from './page'
+import { runAsPage, type HookName, type PageEntry, type PageHooks, type PageMethod } from './page'
 import type { PageQuery } from './query'
 import { screens } from './current'
 
@@ -42,10 +42,31 @@ export interface PageHandle {
   stopPullDownRefresh(): void
   /** Calls a method that the screen directly below offers; false when there is none. */
   callBelow(method: string, ...args: unknown[]): boolean
+  /**
+   * Runs `fn` once after `ms`; the timer ends when the page unloads (or the
+   * component that set it unmounts). Gives a stop for an earlier end.
+   */
+  later(ms: number, fn: () => void): () => void
+  /** Runs `fn` every `ms` until the page unloads (or the component unmounts); gives its stop. */
+  every(ms: number, fn: () => void): () => void
 }
 
 export function usePage(): PageHandle {
   const entry = currentPage()
+  // timers set through this handle also end with the component that asked for them
+  const own = new Set<() => void>()
+  if (getCurrentInstance()) onUnmounted(() => [...own].forEach((stop) => stop()))
+  const owned = (start: (done: () => void) => () => void) => {
+    let stop = () => undefined as void
+    const done = () => own.delete(stop)
+    const cancel = start(done)
+    stop = () => {
+      cancel()
+      done()
+    }
+    own.add(stop)
+    return stop
+  }
   return {
     entry,
     route: entry.path,
@@ -70,11 +91,21 @@ export function usePage(): PageHandle {
       entry.state.refreshing = false
     },
     callBelow(method, ...args) {
-      const fn = screens.below(entry)?.methods[method] as ((...a: unknown[]) => unknown) | undefined
+      const below = screens.below(entry)
+      const fn = below?.methods[method] as ((...a: unknown[]) => unknown) | undefined
       if (!fn) return false
-      fn(...args)
+      // what the method starts belongs to the screen below, not to this one
+      runAsPage(below, () => fn(...args))
       return true
     },
+    later: (ms, fn) =>
+      owned((done) =>
+        entry.later(ms, () => {
+          done()
+          fn()
+        }),
+      ),
+    every: (ms, fn) => owned(() => entry.every(ms, fn)),
   }
 }
 

@@ -34,6 +34,31 @@ export interface PageState {
 
 let nextId = 1
 
+/** The page gestures that reach the list registered last on the page, by their bus names. */
+const LIST_EVENTS: Partial<Record<HookName, string>> = {
+  pullDownRefresh: 'onPullDownRefresh',
+  reachBottom: 'onReachBottom',
+}
+
+// the page whose code runs right now (its hooks, its timers, a method called on it)
+let runningPage: PageEntry | undefined
+
+/** Runs `fn` as code of that page: what it starts (a request) belongs to the page. */
+export function runAsPage<T>(page: PageEntry | undefined, fn: () => T): T {
+  const outer = runningPage
+  runningPage = page
+  try {
+    return fn()
+  } finally {
+    runningPage = outer
+  }
+}
+
+/** The page whose hook, timer or method runs right now; undefined outside of one. */
+export function runningPageEntry(): PageEntry | undefined {
+  return runningPage
+}
+
 /** One screen in the page stack (or an alive tab page), from load to unload. */
 export class PageEntry {
   readonly id = nextId++
@@ -45,6 +70,8 @@ export class PageEntry {
   readonly methods: Record<string, PageMethod> = {}
   alive = true
   private readonly hooks = new Map<HookName, Set<(arg?: never) => void>>()
+  /** the page's timers, each with its stop */
+  private readonly timers = new Set<() => void>()
   private resolveMounted!: () => void
   readonly mounted = new Promise<void>((resolve) => (this.resolveMounted = resolve))
 
@@ -78,9 +105,49 @@ export class PageEntry {
     return () => set.delete(hook as (arg?: never) => void)
   }
 
+  /**
+   * Runs the page's hooks of that name; pull-down and reach-bottom then reach
+   * the list registered last on the page (its bus). Unloading ends the page's timers.
+   */
   fire<K extends HookName>(name: K, ...arg: Parameters<PageHooks[K]>): void {
     if (!this.alive && name !== 'unload') return
-    for (const hook of [...(this.hooks.get(name) ?? [])]) (hook as (...a: unknown[]) => void)(...arg)
+    runAsPage(this, () => {
+      for (const hook of [...(this.hooks.get(name) ?? [])]) (hook as (...a: unknown[]) => void)(...arg)
+      const listEvent = LIST_EVENTS[name]
+      if (listEvent) this.bus.$emit(listEvent)
+    })
+    if (name === 'unload') this.clearTimers()
+  }
+
+  /** Runs `fn` once after `ms`, unless the page has unloaded by then; gives its stop. */
+  later(ms: number, fn: () => void): () => void {
+    const timer = setTimeout(() => {
+      this.timers.delete(stop)
+      if (this.alive) runAsPage(this, fn)
+    }, ms)
+    const stop = () => {
+      clearTimeout(timer)
+      this.timers.delete(stop)
+    }
+    this.timers.add(stop)
+    return stop
+  }
+
+  /** Runs `fn` every `ms` until the page unloads; gives its stop. */
+  every(ms: number, fn: () => void): () => void {
+    const timer = setInterval(() => {
+      if (this.alive) runAsPage(this, fn)
+    }, ms)
+    const stop = () => {
+      clearInterval(timer)
+      this.timers.delete(stop)
+    }
+    this.timers.add(stop)
+    return stop
+  }
+
+  private clearTimers(): void {
+    for (const stop of [...this.timers]) stop()
   }
 
   hasHook(name: HookName): boolean {

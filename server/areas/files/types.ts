@@ -1,0 +1,24 @@
+// What the file host and the staff picture host keep.
+
+/** A file the file host serves from the start, read at "/" + path. */
+export interface SeedFile {
+  path: string
+  contentType: string
+  body: string | Buffer
+}
+
+export interface FilesSeed {
+  files: SeedFile[]
+}
+
+export interface StoredFile {
+  /** the key it is read by: a file id, a picture name or a seeded path */
+  id: string
+  /** stored name with extension */
+  fileName: string
+  contentType: string
+  body: Buffer
+  /** PERSONID of the uploader when the upload carried a valid staff session */
+  owner?: string
+  storedAt: number
+}

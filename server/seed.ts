@@ -1,0 +1,53 @@
+// The demo content the stand-in starts with and returns to on reset, gathered
+// from the areas' seeds. New records for later operations go into their
+// area's seed.ts; tests bring their own records through the `seed` option.
+import { demoFiles } from './areas/files/seed.ts'
+import type { FilesSeed } from './areas/files/types.ts'
+import { demoHome, homeCourseTypes, homeFiles, homeNews } from './areas/home/seed.ts'
+import type { HomeSeed } from './areas/home/types.ts'
+import { demoCodeTables, demoParameters, demoUnits } from './areas/lookups/seed.ts'
+import type { LookupsSeed } from './areas/lookups/types.ts'
+import { demoManuals, manualFiles } from './areas/manuals/seed.ts'
+import type { ManualsSeed } from './areas/manuals/types.ts'
+import { demoAccounts } from './areas/staff/seed.ts'
+import type { StaffSeed } from './areas/staff/types.ts'
+import {
+  batchDetails,
+  catalogueBatches,
+  catalogueCourseTypes,
+  catalogueCourseware,
+  catalogueStudyRecords,
+  demoTraining,
+  trainingFiles,
+} from './areas/training/seed.ts'
+import type { TrainingSeed } from './areas/training/types.ts'
+
+export { DEMO_PASSWORD, demoAccountNotes } from './areas/staff/seed.ts'
+
+/** Everything the stand-in holds at start and after a reset: each key is one area's part (or a table of it). */
+export interface Seed extends StaffSeed, LookupsSeed, FilesSeed {
+  /** course types, courseware, batches, comments, study records, marks and practices (none when absent) */
+  training?: TrainingSeed
+  /** point summaries, the passenger and flight statistics and the banner slides (none when absent) */
+  home?: HomeSeed
+  /** operation manuals (none when absent) */
+  manuals?: ManualsSeed
+}
+
+export const demoSeed: Seed = {
+  accounts: demoAccounts,
+  parameters: demoParameters,
+  codeTables: demoCodeTables,
+  units: demoUnits,
+  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles],
+  training: {
+    ...demoTraining,
+    // the catalogue's further classes and batches; the home page's news collections
+    courseTypes: [...demoTraining.courseTypes, ...catalogueCourseTypes, ...homeCourseTypes],
+    courseware: [...demoTraining.courseware, ...catalogueCourseware, ...homeNews],
+    batches: [...demoTraining.batches.map((batch) => ({ ...batch, ...batchDetails[batch.id] })), ...catalogueBatches],
+    studyRecords: [...demoTraining.studyRecords, ...catalogueStudyRecords],
+  },
+  home: demoHome,
+  manuals: demoManuals,
+}

@@ -1,0 +1,74 @@
+/*
+ * Every staff-server operation the app calls, once, by module word. Plain
+ * constants without imports, so that the stand-in and the tests can take
+ * them too. The calls themselves are in the module files beside this one.
+ */
+
+// kestrel-courseware
+export const QUERY_COURSE_LIST = 'kestrel-courseware.coursewareService.queryCourseList'
+export const QUERY_COURSEWARE_INFO = 'kestrel-courseware.coursewareService.queryCoursewareInfo'
+export const QUERY_COURSEWARE_OTHERINFO = 'kestrel-courseware.coursewareService.queryCoursewareOtherinfo'
+export const QUERY_COUR_TYPE_INFO = 'kestrel-courseware.coursewareTypeService.queryCourTypeInfo'
+/** compulsory and elective courses */
+export const QUERY_APP_COUR_TYPE = 'kestrel-courseware.coursewareTypeService.queryAppCourType'
+/** news (`cwrequire` "2") */
+export const QUERY_COUR_TYPE_LIST = 'kestrel-courseware.coursewareTypeService.queryCourTypeList'
+export const SAVE_WARE_COMMENT = 'kestrel-courseware.coursewarecommentService.saveWareComment'
+export const DELETE_WARE_COMMENT_STATE = 'kestrel-courseware.coursewarecommentService.deleteWareCommentState'
+
+// kestrel-cultivation
+export const QUERY_CULTIVATIONBATCH = 'kestrel-cultivation.cultivationbatchService.queryCultivationbatch'
+export const QUERY_CULTIVATION_NAME = 'kestrel-cultivation.cultivationService.queryCultivationName'
+export const QUERY_CULBATCH_BY_CULID = 'kestrel-cultivation.cultivationbatchService.queryCulbatchByculid'
+
+// kestrel-study
+export const SAVE_STUDY_INFO = 'kestrel-study.studyService.saveStudyInfo'
+export const QUERY_STUDY_INFO = 'kestrel-study.studyService.queryStudyInfo'
+export const SAVE_PRACTICE_RECORD = 'kestrel-study.practiceService.savePracticeRecordInfo'
+export const SAVE_ANSWER = 'kestrel-study.practiceService.saveAnswer'
+
+// kestrel-user
+export const SAVE_USER_OPERATION = 'kestrel-user.useroperationService.saveUseroperationLog'
+export const QUERY_USER_OPERATION = 'kestrel-user.useroperationService.queryUseroperationLog'
+export const GET_USER_INFO_BY_TBLNO = 'kestrel-user.userService.getUserInfoByTblno'
+export const SAVE_USER_REGISTER = 'kestrel-user.userService.saveUserRegister'
+export const UPDATE_USER_INFO_APP = 'kestrel-user.userService.updateUserInfoApp'
+
+// kestrel-login
+export const PHONE_LOGIN_IN = 'kestrel-login.loginService.phoneLoginIn'
+export const SEND_PHONE_CODE = 'kestrel-login.loginService.sendPhoneCode'
+
+// kestrel-busimanager
+export const DEL_IMAGE = 'kestrel-busimanager.businessService.delImage'
+export const QUERY_UNIT = 'kestrel-busimanager.businessService.queryUnit'
+export const QUERY_UNIT_DEPARTMENT = 'kestrel-busimanager.businessService.queryUnitDepartment'
+
+// unitmanage
+export const SELECT_CODE = 'unitmanage.codeService.selectCode'
+
+// kestrel-system
+export const QUERY_TOP_LIST = 'kestrel-system.topService.queryTopList'
+
+// kestrel-creditpoints
+export const QUERY_CREDITPOINT = 'kestrel-creditpoints.creditpointService.queryCreditpoint'
+
+// kestrel-esbmqservice
+export const QUERY_MQ_MSG_STATS = 'kestrel-esbmqservice.mqMsgService.queryMQmsgStats'
+
+// kestrel-operdoc
+export const QUERY_OPER_DOC_LIST = 'kestrel-operdoc.operDocService.queryOperDocList'
+
+// kestrel-story
+export const QUERY_STORYINFO = 'kestrel-story.storyService.queryStoryinfo'
+export const SAVE_STORY_COMMENT = 'kestrel-story.storycommentService.saveStoryComment'
+export const DELETE_STORY_COMMENT = 'kestrel-story.storycommentService.deleteStoryComment'
+
+// kestrel-topic
+export const QUERY_TOPIC_INFO = 'kestrel-topic.topicService.queryTopicInfo'
+export const SAVE_TOPIC_COMMENT = 'kestrel-topic.topiccommentService.saveTopicComment'
+export const DELETE_TOPIC_COMMENT = 'kestrel-topic.topiccommentService.deleteTopicComment'
+
+// kestrel-assistance
+export const QUERY_ASSISTANCE_INFO = 'kestrel-assistance.assistanceService.queryAssistanceInfo'
+export const SAVE_ASSISTANCE_COMMENT = 'kestrel-assistance.assistancecommentService.saveAssistanceComment'
+export const DELETE_ASSISTANCE_COMMENT = 'kestrel-assistance.assistancecommentService.deleteAssistanceComment'

@@ -1,0 +1,17 @@
+import { requestStaff } from '@/common/core/request'
+import type { CallOptions, ServerReply } from './client'
+import { PHONE_LOGIN_IN, SEND_PHONE_CODE } from './funcids'
+
+/**
+ * The staff login. The reply comes as it is (its `result` tells an account
+ * that must register; its `message` is shown either way). A sign-in outlives
+ * the screen that started it, so its reply is never dropped.
+ */
+export function phoneLoginIn(fields: Record<string, unknown>, options: CallOptions = {}): Promise<ServerReply> {
+  return requestStaff(PHONE_LOGIN_IN, fields, { page: null, ...options })
+}
+
+/** Asks for a text-message code; the reply is not shown (the code arrives as a text message). */
+export function sendPhoneCode(fields: { phone: string }, options: CallOptions = {}): void {
+  void requestStaff(SEND_PHONE_CODE, fields, options)
+}

@@ -1,0 +1,170 @@
+import { reactive } from 'vue'
+import type { RequestOptions } from './request'
+import { Pager, totalOf, type LoadMode, type LoadMoreStatus, type PageAsk, type PagedReply, type PagingRule } from './paging'
+import { usePage, useRefreshEvents } from '@/platform/screens'
+
+/*
+ * One paged list of a screen: its rows, offset and footer, "reflush" and
+ * "add", the page's pull-down and reach-bottom, and the guard against stale
+ * replies. A screen says how to ask for a page; the list does the rest.
+ */
+
+export interface PagedListOptions<T> {
+  /**
+   * Asks the server for one page: `ask.fields` are the paging fields
+   * (`currentpage`, `pagesize`); pass `call` on to the request. Undefined:
+   * refused (the list stays as it is).
+   */
+  load: (ask: PageAsk, call: RequestOptions) => Promise<PagedReply<T> | undefined>
+  pageSize?: number
+  /** how the offset and footer follow from a page (see `PagingRule`); "next" by default */
+  rule?: PagingRule
+  /** a reflush empties the rows as it starts (else its reply replaces them) */
+  emptiesOnReflush?: boolean
+  /**
+   * The page's reach-bottom asks the next page while the footer shows "more"
+   * (`delay`: the footer shows "loading" and the page is asked that much later;
+   * `pastTheEnd`: it asks after "nomore" too, for lists whose reaching the
+   * bottom always asks). False: the list does not take reach-bottom.
+   */
+  reachBottom?: boolean | { delay?: number; pastTheEnd?: boolean }
+  /** The page's pull-down reflushes; the pull-down stops at once or `stopAfter` ms later. False: not taken. */
+  pullDown?: boolean | { stopAfter: number }
+  /** let a reach-bottom ask while an earlier load is still out */
+  concurrent?: boolean
+  /** a further page with an empty result leaves the rows as they are (the footer shows "nomore") */
+  keepsRowsOnEmpty?: boolean
+  /** rows already in the list (by this key) are left out of a further page */
+  keyOf?: (row: T) => string
+  /** after a page has been taken in: its rows as received and what was asked */
+  onPage?: (page: T[], ask: PageAsk, reply: PagedReply<T>) => void
+}
+
+export interface PagedList<T> {
+  readonly rows: T[]
+  readonly status: LoadMoreStatus
+  /** the offset of the next "add" */
+  readonly nextOffset: number
+  /** a load is out */
+  readonly loading: boolean
+  /** Offset 0 again; a reply to any earlier load is dropped. */
+  reflush(): Promise<void>
+  /** The next page. */
+  add(): Promise<void>
+  load(mode: LoadMode): Promise<void>
+  /** No rows (the footer stays). */
+  clear(): void
+  /** As new: no rows, offset 0, footer "more"; replies to earlier loads are dropped. */
+  reset(): void
+  /** Rows from elsewhere (a whole reload) with the total they belong to; the next "add" follows them. */
+  replace(rows: T[], total: number): void
+}
+
+/**
+ * A paged list on the current screen. Call it from a screen's or control's
+ * setup; with `reachBottom` or `pullDown` the list takes those page events
+ * (the list registered last on the page gets them).
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const pager = reactive(new Pager<T>({ pageSize: options.pageSize, rule: options.rule })) as Pager<T>
+  const page = usePage()
+  let generation = 0
+  // the load out now, if any: a later reach-bottom waits for it
+  let outstanding: { generation: number } | undefined
+  const state = reactive({ loading: false })
+  let stopDelay: (() => void) | undefined
+
+  function load(mode: LoadMode): Promise<void> {
+    if (mode === 'reflush') {
+      generation++
+      stopDelay?.()
+    }
+    const mine = { generation }
+    outstanding = mine
+    state.loading = true
+    const ask = pager.ask(mode)
+    if (mode === 'reflush' && options.emptiesOnReflush) pager.rows = []
+    const settle = () => {
+      if (outstanding !== mine) return
+      outstanding = undefined
+      state.loading = false
+    }
+    // a load that never gets its answer (transport failure, the page closed) frees the list for the next one
+    return options.load(ask, { onUnanswered: settle }).then((reply) => {
+      settle()
+      if (mine.generation !== generation || reply === undefined) return
+      if (options.keepsRowsOnEmpty && ask.mode === 'add' && ask.offset > 0 && totalOf(reply.recordsTotal) <= 0) {
+        pager.status = 'nomore'
+        return
+      }
+      const received = reply.list ?? []
+      let taken = reply
+      if (options.keyOf && ask.mode === 'add') {
+        const known = new Set(pager.rows.map(options.keyOf))
+        taken = { ...reply, list: received.filter((row) => !known.has(options.keyOf!(row))) }
+      }
+      pager.receive(ask, taken)
+      options.onPage?.(taken.list ?? [], ask, reply)
+    })
+  }
+
+  function onReachBottom(): void {
+    const how = typeof options.reachBottom === 'object' ? options.reachBottom : {}
+    if (pager.status === 'nomore' && !how.pastTheEnd) return
+    if (outstanding && !options.concurrent) return
+    const delay = how.delay ?? 0
+    if (!delay) {
+      void load('add')
+      return
+    }
+    pager.loading()
+    stopDelay?.()
+    stopDelay = page.later(delay, () => void load('add'))
+  }
+
+  function onPullDownRefresh(): void {
+    void load('reflush')
+    const stopAfter = typeof options.pullDown === 'object' ? options.pullDown.stopAfter : 0
+    if (stopAfter) page.later(stopAfter, () => page.stopPullDownRefresh())
+    else page.stopPullDownRefresh()
+  }
+
+  useRefreshEvents({
+    onReachBottom: options.reachBottom ? onReachBottom : undefined,
+    onPullDownRefresh: options.pullDown ? onPullDownRefresh : undefined,
+  })
+
+  return reactive({
+    get rows() {
+      return pager.rows
+    },
+    get status() {
+      return pager.status
+    },
+    get nextOffset() {
+      return pager.nextOffset
+    },
+    get loading() {
+      return state.loading
+    },
+    reflush: () => load('reflush'),
+    add: () => load('add'),
+    load,
+    clear() {
+      pager.rows = []
+    },
+    reset() {
+      generation++
+      stopDelay?.()
+      pager.rows = []
+      pager.nextOffset = 0
+      pager.status = 'more'
+    },
+    replace(rows: T[], total: number) {
+      generation++
+      pager.rows = [...rows]
+      pager.nextOffset = rows.length
+      pager.status = rows.length < total ? 'more' : 'nomore'
+    },
+  }) as PagedList<T>
+}
