@@ -1,4 +1,3 @@
-import '@vant/touch-emulator'
 import { boot } from './boot'
 import { config } from './config'
 import { browserPlatform } from './platform/browser'
@@ -11,3 +10,6 @@ setTimeout(() =>
     mountTo: '#app',
   }),
 )
+
+// a mouse drives Vant's touch gestures through the emulator; it waits until the app has started
+setTimeout(() => void import('@vant/touch-emulator'))
