@@ -1,6 +1,10 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
+// Unit tests always run on the default settings, whatever hosts a build in the
+// same shell was given (the tests name the stand-in's default addresses).
+for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name]
+
 export default mergeConfig(
   viteConfig,
   defineConfig({

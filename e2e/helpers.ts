@@ -8,3 +8,14 @@ export const screen = (page: Page, route: string) => page.locator(`.page[data-ro
 export const top = (page: Page) => page.locator('.page').first()
 /** The loading mask takes the touches while a request is out. */
 export const settled = (page: Page) => expect(page.locator('.loading-mask--shown')).toHaveCount(0)
+
+/** Signs the demo employee in through the home page's login button; the login switches back to the home tab. */
+export async function signInAsStaff(page: Page): Promise<void> {
+  await page.goto('/')
+  await screen(page, 'pages/mainView/home').getByText('登录后可查看资讯信息', { exact: true }).click()
+  const login = screen(page, 'pages/login/login')
+  await login.locator('input[name="userid"]').fill('zhangwei')
+  await login.locator('input[name="password"]').fill('Yg123456')
+  await login.locator('.login__submit').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/mainView/home')
+}

@@ -1,3 +1,4 @@
+import { SAVE_STUDY_INFO, SAVE_WARE_COMMENT } from '../src/api/funcids'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { control, screen, top, settled } from './helpers'
 
@@ -5,7 +6,6 @@ const HOME = 'pages/mainView/home'
 const LOGIN = 'pages/login/login'
 const CLASS = 'pages/train/trainDetail'
 const VIEWER = 'pages/train/webviewPdfShow'
-
 
 async function requests(request: APIRequestContext, funcid: string): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(funcid)}`)
@@ -59,14 +59,14 @@ test('a class video plays, is paused and left: the stand-in holds the study stre
   await video.evaluate((v: HTMLVideoElement) => v.pause())
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
   // nothing is sent while paused: the stretch waits on the device
-  expect(await requests(request, 'kestrel-study.studyService.saveStudyInfo')).toEqual([])
+  expect(await requests(request, SAVE_STUDY_INFO)).toEqual([])
 
   await lesson.locator('.title-bar__back').click()
   await expect(top(page)).toHaveAttribute('data-route', HOME)
-  await expect.poll(() => requests(request, 'kestrel-study.studyService.saveStudyInfo'), { timeout: 10_000 }).toEqual([
+  await expect.poll(() => requests(request, SAVE_STUDY_INFO), { timeout: 10_000 }).toEqual([
     expect.objectContaining({ cwid: 'CW1001', cbid: 'CB2024', typeid: 'CT2024001', lastposition: expect.stringMatching(/^[1-9]\d*$/) }),
   ])
-  const [stretch] = await requests(request, 'kestrel-study.studyService.saveStudyInfo')
+  const [stretch] = await requests(request, SAVE_STUDY_INFO)
   expect(String(stretch!.enddate) > String(stretch!.begindate), JSON.stringify(stretch)).toBe(true)
 })
 
@@ -90,7 +90,7 @@ test('a PDF item opens in the packaged viewer and its first page is drawn', asyn
 
   await viewer.locator('.title-bar__back').click()
   await expect(top(page)).toHaveAttribute('data-route', CLASS)
-  await expect.poll(() => requests(request, 'kestrel-study.studyService.saveStudyInfo')).toEqual([
+  await expect.poll(() => requests(request, SAVE_STUDY_INFO)).toEqual([
     expect.objectContaining({ cwid: 'CW1002', cbid: 'CB2024', typeid: 'CT2024001' }),
   ])
 })
@@ -104,7 +104,7 @@ test('a comment is posted on an item and deleted again', async ({ page, request 
   const mine = lesson.locator('.comment', { hasText: text })
   await expect(mine).toBeVisible()
   await expect(lesson.locator('.comment-input__field')).toHaveValue('')
-  expect(await requests(request, 'kestrel-courseware.coursewarecommentService.saveWareComment')).toEqual([
+  expect(await requests(request, SAVE_WARE_COMMENT)).toEqual([
     expect.objectContaining({ cwid: 'CW1003', content: text, targettype: '0', parentid: 'CW1003', targerid: 'CW1003' }),
   ])
 

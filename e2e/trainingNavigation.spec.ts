@@ -1,3 +1,4 @@
+import { QUERY_COURSE_LIST } from '../src/api/funcids'
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { control, screen, top, settled } from './helpers'
 
@@ -6,7 +7,6 @@ const LOGIN = 'pages/login/login'
 const TRAIN_HOME = 'pages/train/home'
 const CLASS = 'pages/train/trainDetail'
 const PRACTICE = 'pages/train/afterClassPractice'
-
 
 async function requests(request: APIRequestContext, funcid: string): Promise<Array<{ data: Record<string, unknown> }>> {
   const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(funcid)}`)
@@ -67,7 +67,7 @@ test('the training home leads through the batch dialog to a class of the chosen 
   const lesson = screen(page, CLASS)
   await expect(lesson.locator('.train-detail__name')).toHaveText('机场应急救援演练')
   // the class lists its courseware under the batch the lists showed
-  await expect.poll(async () => (await requests(request, 'kestrel-courseware.coursewareService.queryCourseList')).at(-1)?.data.cbid).toBe('CB2024B')
+  await expect.poll(async () => (await requests(request, QUERY_COURSE_LIST)).at(-1)?.data.cbid).toBe('CB2024B')
 })
 
 test('a practice answered and handed in shows as done on the class', async ({ page }) => {

@@ -440,17 +440,17 @@ function doneBadge(c) {
   c.fill(polyline([[34, 49], [44, 59], [62, 40]], 7.5), WHITE);
 }
 
-function lockIcon(c) {
-  c.fill(union(arc(32, 24, 10.5, 180, 360, 5.5), line(21.5, 24, 21.5, 31, 5.5), line(42.5, 24, 42.5, 31, 5.5)), BLUE);
-  c.fill(cut(roundRect(13, 29, 38, 27, 6), circle(32, 39.5, 4.2), line(32, 40, 32, 48, 3.6)), BLUE);
+function lockIcon(c, col = BLUE) {
+  c.fill(union(arc(32, 24, 9, 180, 360, 4.5), line(23, 24, 23, 30, 4.5), line(41, 24, 41, 30, 4.5)), col);
+  c.fill(cut(roundRect(17, 29, 30, 21, 5), circle(32, 38, 3.4), line(32, 38.5, 32, 44.5, 3)), col);
 }
 
-function logoutIcon(c) {
+function logoutIcon(c, col = BLUE) {
   c.fill(union(
-    polyline([[31, 11.5], [13.5, 11.5], [13.5, 52.5], [31, 52.5]], 5.5),
-    line(26, 32, 52, 32, 5.5),
-    polyline([[42, 22], [52, 32], [42, 42]], 5.5),
-  ), BLUE);
+    polyline([[31, 17], [19, 17], [19, 47], [31, 47]], 4.5),
+    line(27, 32, 46, 32, 4.5),
+    polyline([[39, 25], [46, 32], [39, 39]], 4.5),
+  ), col);
 }
 
 // Home page pictures: the scanner button, the points coin, the "new" badge and
@@ -490,11 +490,79 @@ const disc = (hex, glyph) => (c) => {
 };
 
 // ---------------------------------------------------------------------------
+// Learning centre: its tab bar (24-unit grid at 2x; grey outline, red filled)
+// and the user centre's tiles and default head (64-unit grid).
+// ---------------------------------------------------------------------------
+const LEARNING_RED = '#E51C23';
+
+function studyIcon(c, col, filled) {
+  // An open book.
+  const left = [[2.5, 5.5], ...quad([2.5, 5.5], [7.5, 4.2], [11.2, 6.6]).slice(1), [11.2, 20], ...quad([11.2, 20], [7.5, 18], [2.5, 19]).slice(1)];
+  const right = [[12.8, 6.6], ...quad([12.8, 6.6], [16.5, 4.2], [21.5, 5.5]).slice(1), [21.5, 19], ...quad([21.5, 19], [16.5, 18], [12.8, 20]).slice(1)];
+  if (filled) c.fill(union(polygon(left), polygon(right), polyline(left, 1.2, true), polyline(right, 1.2, true)), col);
+  else c.fill(union(polyline(left, LW, true), polyline(right, LW, true)), col);
+}
+
+function examIcon(c, col, filled) {
+  // A paper with a tick and two lines.
+  const lines = [polyline([[7.5, 9.5], [9.5, 11.5], [13, 8]], 1.8), line(7.5, 15, 16.5, 15, 1.8), line(7.5, 18.5, 13.5, 18.5, 1.8)];
+  if (filled) c.fill(cut(roundRect(3.6, 2.6, 16.8, 19.8, 2.6), ...lines), col);
+  else c.fill(union(strokeRoundRect(4.5, 3.5, 15, 18, 2, LW), ...lines), col);
+}
+
+function practiceIcon(c, col, filled) {
+  // A pencil over a writing line.
+  const body = place([[-1.9, -8.5], [1.9, -8.5], [1.9, 5], [0, 8.6], [-1.9, 5]], 45, 12.4, 10.6);
+  const pencil = filled ? union(polygon(body), polyline(body, 1.4, true)) : polyline(body, LW, true);
+  c.fill(union(pencil, line(4, 21, 20, 21, LW)), col);
+}
+
+function pointIcon(c, col, filled) {
+  // A medal on its ribbon.
+  const ribbon = union(polyline([[8, 3], [10.8, 9.5]], LW), polyline([[16, 3], [13.2, 9.5]], LW));
+  const medal = filled ? cut(circle(12, 15, 6.6), star(12, 15.3, 3.6, 1.5)) : union(ring(12, 15, 5.7, LW), star(12, 15.3, 3, 1.3));
+  c.fill(union(ribbon, medal), col);
+}
+
+const centreTile = (draw) => (c) => {
+  c.fill(roundRect(4, 4, 56, 56, 14), gradientY(4, mix(LEARNING_RED, WHITE, 0.2), 60, LEARNING_RED));
+  draw(c);
+};
+
+function bellGlyph(c) {
+  const bell = union(intersect(circle(32, 29, 12), rect(0, 0, 64, 29)), roundRect(20, 28, 24, 10, 1), polygon([[18, 38], [46, 38], [48, 42], [16, 42]]));
+  c.fill(union(bell, circle(32, 46, 3.5), circle(32, 16.5, 2.2)), WHITE);
+}
+
+function recordGlyph(c) {
+  // A clock face.
+  c.fill(union(ring(32, 32, 14, 4), polyline([[32, 23], [32, 32], [39, 36]], 4)), WHITE);
+}
+
+function scoreGlyph(c) {
+  // A bar chart on a base line.
+  c.fill(union(roundRect(18, 30, 7, 14, 1.5), roundRect(28.5, 20, 7, 24, 1.5), roundRect(39, 26, 7, 18, 1.5), line(15, 47, 49, 47, 3)), WHITE);
+}
+
+function phoneGlyph(c) {
+  c.fill(cut(roundRect(22, 14, 20, 36, 4), roundRect(25.5, 19, 13, 23, 1.5), circle(32, 46, 2)), WHITE);
+}
+
+function defaultHead(c) {
+  c.fill(circle(32, 32, 32), '#DCDEE0');
+  c.fill(intersect(union(circle(32, 25, 11), circle(32, 58, 20)), circle(32, 32, 32)), WHITE);
+}
+
+// ---------------------------------------------------------------------------
 // Output table: path under public/static, pixel size, design-grid scale, drawing.
 // ---------------------------------------------------------------------------
 const tab = (name, draw) => [
   [`tabbar/${name}.png`, 48, 48, 2, (c) => draw(c, GREY, false)],
   [`tabbar/${name}_cur.png`, 48, 48, 2, (c) => draw(c, BLUE, true)],
+];
+const learningTab = (name, draw) => [
+  [`${name}.png`, 48, 48, 2, (c) => draw(c, GREY, false)],
+  [`${name}_selected.png`, 48, 48, 2, (c) => draw(c, LEARNING_RED, true)],
 ];
 const menu = (name, hex, glyph) => [`tabbar/${name}.png`, 96, 96, 2, (c) => { tile(c, hex); glyph(c, hex); }];
 
@@ -521,8 +589,8 @@ const files = [
   ['tip.png', 96, 96, 1, tipIcon],
   ['exam_schedule.png', 96, 96, 1, examScheduleIcon],
   ['doover.png', 96, 96, 1, doneBadge],
-  ['usercenter/password.png', 64, 64, 1, lockIcon],
-  ['usercenter/out.png', 64, 64, 1, logoutIcon],
+  ['usercenter/password.png', 64, 64, 1, centreTile((c) => lockIcon(c, WHITE))],
+  ['usercenter/out.png', 64, 64, 1, centreTile((c) => logoutIcon(c, WHITE))],
   ['tabbar/qr_code.png', 48, 48, 2, qrCodeIcon],
   ['tabbar/integral.png', 48, 48, 2, integralIcon],
   ['new.png', 44, 44, 2, newBadge],
@@ -530,6 +598,16 @@ const files = [
   ['committeelogo/ygw.png', 120, 120, 2.5, disc('#0081ff', documentGlyph)],
   ['committeelogo/lch.png', 120, 120, 2.5, disc('#f37b1d', helpGlyph)],
   ['committeelogo/xxw.png', 120, 120, 2.5, disc('#39b54a', newsGlyph)],
+  ...learningTab('study', studyIcon),
+  ...learningTab('exam', examIcon),
+  ...learningTab('practice', practiceIcon),
+  ...learningTab('point', pointIcon),
+  ...learningTab('self', personIcon),
+  ['usercenter/message.png', 64, 64, 1, centreTile(bellGlyph)],
+  ['usercenter/studyrecord.png', 64, 64, 1, centreTile(recordGlyph)],
+  ['usercenter/score.png', 64, 64, 1, centreTile(scoreGlyph)],
+  ['usercenter/bind.png', 64, 64, 1, centreTile(phoneGlyph)],
+  ['usercenter/head.png', 128, 128, 2, defaultHead],
 ];
 
 for (const [rel, w, h, scale, draw] of files) {

@@ -4,8 +4,11 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
 mkdirSync('test-results', { recursive: true })
+// the browser tests' report, named by their port as in playwright.config.ts
+const port = Number(process.env.E2E_PORT ?? 8787)
+const E2E_REPORT = port === 8787 ? 'test-results/e2e.json' : `test-results/e2e-${port}.json`
 // counts come only from this run
-for (const file of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(file, { force: true })
+for (const file of ['test-results/unit.json', E2E_REPORT]) rmSync(file, { force: true })
 
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
@@ -35,7 +38,7 @@ function counts(file, read) {
   }
 }
 const unit = counts('test-results/unit.json', (r) => [r.numPassedTests ?? 0, r.numFailedTests ?? 0])
-const e2e = counts('test-results/e2e.json', (r) => [
+const e2e = counts(E2E_REPORT, (r) => [
   (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0),
   r.stats?.unexpected ?? 0,
 ])

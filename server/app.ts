@@ -69,7 +69,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     clear: (key) => board.clear(key),
     requests: (funcid) => board.requests(funcid),
     clearRequests: () => board.clearRequests(),
-    lastPhoneCode: (phone) => state.staff.phoneCodes.get(phone)?.code,
+    lastPhoneCode: (phone, endpoint = 'staff') =>
+      (endpoint === 'learning' ? state.learning.phoneCodes : state.staff.phoneCodes).get(phone)?.code,
     reset: () => {
       board.clear()
       board.clearRequests()

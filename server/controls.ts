@@ -42,8 +42,8 @@ export interface TestControls {
   /** the requests so far, oldest first; optionally those of one funcid */
   requests(funcid?: string): RequestLogEntry[]
   clearRequests(): void
-  /** the last text-message code sent to that phone */
-  lastPhoneCode(phone: string): string | undefined
+  /** the last text-message code sent to that phone by the staff server, or by the learning server */
+  lastPhoneCode(phone: string, endpoint?: Endpoint): string | undefined
   /** drop every control and the request log and rebuild the state from the seed */
   reset(): void
   /** the newest app version and its package path under the file host (the first "APPVERSION" row) */

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildStandIn } from './app.ts'
-import { demoAccountNotes } from './seed.ts'
+import { demoAccountNotes, demoLearnerNotes } from './seed.ts'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 const port = Number.parseInt(process.env.PORT ?? '', 10) || 8787
@@ -31,6 +31,8 @@ const lines = [
   testControls ? '[stand-in] test controls ON at /__test/control, /__test/requests, /__test/phone-code' : '[stand-in] test controls off',
   '[stand-in] demo accounts (user id / password / phone):',
   ...demoAccountNotes.map((account) => `[stand-in]   ${account.userid.padEnd(10)} ${account.password}  ${account.phone}  ${account.note}`),
+  '[stand-in] demo learners of the learning centre (account / password / ID card / phone / permissions):',
+  ...demoLearnerNotes().map((line) => `[stand-in] ${line}`),
   '[stand-in] text-message codes are printed here when requested',
 ]
 console.log(lines.join('\n'))

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { MESSAGE, RESULT, type Endpoint, type ServerReply } from './types.ts'
 import { opKey, type OpContext, type OpDef, type OpOutcome, type Registry } from './registry.ts'
 import { findAccountByPerson } from './areas/staff/state.ts'
+import { findLearner } from './areas/learning/state.ts'
 import { findSession } from './sessions.ts'
 import type { StandInState } from './state.ts'
 import type { ControlBoard } from './controls.ts'
@@ -43,8 +44,9 @@ async function run(op: OpDef, base: OpContext, deps: OperationDeps): Promise<OpO
   if (!op.session) return op.handle(base)
   if (op.endpoint === 'learning') {
     const session = findSession(deps.state.learning.sessions, base.sessionid, base.now())
-    if (!session) return { success: false, result: RESULT.learningExpired, message: MESSAGE.learningExpired }
-    return op.handle({ ...base, session })
+    const learner = session && findLearner(deps.state.learning, session.personId)
+    if (!session || !learner) return { success: false, result: RESULT.learningExpired, message: MESSAGE.learningExpired }
+    return op.handle({ ...base, session, learner })
   }
   const session = findSession(deps.state.staff.sessions, base.sessionid, base.now())
   const account = session && findAccountByPerson(deps.state.staff, session.personId)
@@ -76,7 +78,8 @@ export function registerOperations(server: FastifyInstance, deps: OperationDeps)
 
     const op = deps.registry.get(opKey(endpoint, funcid))
     if (!op) return envelope({ success: false, result: RESULT.unknown, message: MESSAGE.unknownOp })
-    const base: OpContext = { funcid, data, sessionid, state: deps.state, now: deps.now, print: deps.print }
+    const origin = `${request.protocol}://${request.host}`
+    const base: OpContext = { funcid, data, sessionid, state: deps.state, now: deps.now, print: deps.print, origin }
     try {
       return envelope(await run(op, base, deps))
     } catch (error) {

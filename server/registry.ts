@@ -5,6 +5,7 @@ import type { Endpoint } from './types.ts'
 import { RESULT } from './types.ts'
 import type { Session } from './sessions.ts'
 import type { StaffAccount } from './areas/staff/state.ts'
+import type { Learner } from './areas/learning/state.ts'
 import type { StandInState } from './state.ts'
 
 export interface OpContext {
@@ -16,6 +17,8 @@ export interface OpContext {
   now: () => number
   /** a line for the server console */
   print: (line: string) => void
+  /** the stand-in's own address as the request reached it (scheme, host and port) */
+  origin: string
 }
 
 export interface StaffSessionContext extends OpContext {
@@ -26,6 +29,8 @@ export interface StaffSessionContext extends OpContext {
 
 export interface LearningSessionContext extends OpContext {
   session: Session
+  /** the learner of the session: the acting person of the op */
+  learner: Learner
 }
 
 export type OpOutcome =

@@ -11,6 +11,8 @@ import { demoManuals, manualFiles } from './areas/manuals/seed.ts'
 import type { ManualsSeed } from './areas/manuals/types.ts'
 import { demoAccounts } from './areas/staff/seed.ts'
 import type { StaffSeed } from './areas/staff/types.ts'
+import { demoLearning } from './areas/learning/seed.ts'
+import type { LearningSeedPart } from './areas/learning/types.ts'
 import {
   batchDetails,
   catalogueBatches,
@@ -23,9 +25,10 @@ import {
 import type { TrainingSeed } from './areas/training/types.ts'
 
 export { DEMO_PASSWORD, demoAccountNotes } from './areas/staff/seed.ts'
+export { LEARNING_DEMO_PASSWORD, demoLearnerNotes } from './areas/learning/seed.ts'
 
 /** Everything the stand-in holds at start and after a reset: each key is one area's part (or a table of it). */
-export interface Seed extends StaffSeed, LookupsSeed, FilesSeed {
+export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPart {
   /** course types, courseware, batches, comments, study records, marks and practices (none when absent) */
   training?: TrainingSeed
   /** point summaries, the passenger and flight statistics and the banner slides (none when absent) */
@@ -50,4 +53,5 @@ export const demoSeed: Seed = {
   },
   home: demoHome,
   manuals: demoManuals,
+  learning: demoLearning,
 }

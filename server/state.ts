@@ -14,7 +14,7 @@ import type { Seed } from './seed.ts'
 export interface StandInState {
   /** staff accounts, their sessions and the text-message codes sent */
   staff: StaffState
-  /** the learning server's sessions */
+  /** the learning server's learners, sessions, notices, bound devices and text-message codes */
   learning: LearningState
   /** parameters, code tables, units and departments */
   lookups: LookupsState
@@ -31,7 +31,7 @@ export interface StandInState {
 export function createState(seed: Seed, now: number): StandInState {
   return {
     staff: createStaffState(seed),
-    learning: createLearningState(),
+    learning: createLearningState(seed.learning, now),
     lookups: createLookupsState(seed),
     files: createFilesState(seed, now),
     training: createTrainingState(seed.training),

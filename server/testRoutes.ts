@@ -61,7 +61,7 @@ export function registerTestRoutes(server: FastifyInstance, controls: TestContro
 
   server.get<{ Querystring: { funcid?: string } }>(REQUESTS_PATH, async (request) => controls.requests(request.query.funcid))
 
-  server.get<{ Querystring: { phone?: string } }>(PHONE_CODE_PATH, async (request) => ({
-    code: controls.lastPhoneCode(request.query.phone ?? '') ?? null,
+  server.get<{ Querystring: { phone?: string; endpoint?: string } }>(PHONE_CODE_PATH, async (request) => ({
+    code: controls.lastPhoneCode(request.query.phone ?? '', request.query.endpoint === 'learning' ? 'learning' : 'staff') ?? null,
   }))
 }

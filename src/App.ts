@@ -1,14 +1,13 @@
 import { globalData } from './common/core/globalData'
-import { parseRecord } from './common/core/jsonRecord'
+import { readDeviceInfo } from './common/core/deviceInfo'
 import { COLOR_LIST } from './common/core/palette'
 import { CU_ICON_LIST } from './common/home/menuCatalogue'
 import { rememberedLogin } from './common/login/rememberedLogin'
-import { phoneLoginIn } from './api/kestrel-login'
-import { replyData } from './common/core/request'
+import { loginData, phoneLoginIn } from './api/kestrel-login'
 import { checkAppUpdate, downApp, installApp } from './common/core/selfUpdate'
-import { platform, type DeviceInfo, type NetworkType } from './platform'
+import { platform, type NetworkType } from './platform'
 import { screens } from './platform/screens'
-import type { AppStore, StaffUser } from './store'
+import type { AppStore } from './store'
 
 export interface AppObject {
   onLaunch(): void
@@ -27,7 +26,6 @@ export interface AppObject {
 }
 
 const LAUNCH_MARKER = '?&!'
-const DEVICE_INFO = 'DeviceInfo'
 
 /** The paper screens whose leaving is stamped, with their storage key prefixes. */
 const PAPERS: Readonly<Record<string, { ansid: string; date: string }>> = {
@@ -51,21 +49,6 @@ export function createAppObject(store: AppStore): AppObject {
   // the launch arguments last opened: the same ones open their screen only once
   let openedArguments: string | undefined
 
-  function readDeviceInfo(): void {
-    void platform.storage.get(DEVICE_INFO).then((stored) => {
-      const record = typeof stored === 'string' && stored !== '' ? parseRecord(stored) : undefined
-      if (record) {
-        store.commit('setDeviceInfo', record as DeviceInfo)
-        return
-      }
-      // a platform that cannot tell leaves no record: the next start asks again
-      return platform.device.getDeviceInfo().then((info) => {
-        store.commit('setDeviceInfo', info)
-        return platform.storage.set(DEVICE_INFO, JSON.stringify(info))
-      })
-    }).catch((error: unknown) => platform.log.warn('device information not read', error))
-  }
-
   function signInAgain(): void {
     void rememberedLogin().then((record) => {
       if (store.personId !== '' || !record?.userid) return
@@ -73,7 +56,7 @@ export function createAppObject(store: AppStore): AppObject {
         (reply) => {
           platform.feedback.toast({ title: String(reply.message ?? ''), icon: 'none', duration: 2000 })
           if (!reply.success) return
-          const data = replyData<{ sessionid?: string; userInf?: StaffUser }>(reply)
+          const data = loginData(reply)
           if (!data?.userInf) return
           store.setSessionId(data.sessionid ?? '')
           store.setPersonId(data.userInf.userinfs?.PERSONID ?? '')
@@ -106,7 +89,7 @@ export function createAppObject(store: AppStore): AppObject {
       void system.then((info) => {
         if (info.platform !== 'ios') app.getCurrVersion()
       })
-      readDeviceInfo()
+      void readDeviceInfo(store)
       void system.then((info) => {
         globalData.StatusBar = info.statusBarHeight
         globalData.CustomBar = info.statusBarHeight + (info.platform === 'android' ? 50 : 45)

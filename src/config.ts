@@ -40,6 +40,9 @@ export const config = {
   fileHost: checkedHost('VITE_FILE_HOST', setting('VITE_FILE_HOST', STAND_IN)),
   /** the learning server */
   learningHost: checkedHost('VITE_LEARNING_HOST', setting('VITE_LEARNING_HOST', STAND_IN)),
+  /** the two learning hosts of the learning login's never-shown host choice ("互联网", "机场内网"); no request uses them */
+  learningPublicHost: checkedHost('VITE_LEARNING_PUBLIC_HOST', setting('VITE_LEARNING_PUBLIC_HOST', hostSetting('VITE_LEARNING_HOST'))),
+  learningIntranetHost: checkedHost('VITE_LEARNING_INTRANET_HOST', setting('VITE_LEARNING_INTRANET_HOST', hostSetting('VITE_LEARNING_HOST'))),
   /** the DES key of the remember-me record (its first 8 bytes in UTF-8 are used) */
   desKey: setting('VITE_DES_KEY', 'yg-remember-me-2020'),
   /** the app's version name; a build with another one is an update package of that version */

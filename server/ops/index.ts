@@ -18,6 +18,10 @@ import topService from './kestrel-system/topService.ts'
 import userService from './kestrel-user/userService.ts'
 import useroperationService from './kestrel-user/useroperationService.ts'
 import codeService from './unitmanage/codeService.ts'
+import learningLoginService from './Yungang-login/loginService.ts'
+import updatepasswdserviceimpl from './Yungang-login/updatepasswdserviceimpl.ts'
+import appUserCenterService from './Yungang-trainapp/appUserCenterService.ts'
+import deviceBindService from './Yungang-trainapp/deviceBindService.ts'
 
 export const allOps: OpDef[] = [
   ...businessService,
@@ -36,4 +40,9 @@ export const allOps: OpDef[] = [
   ...userService,
   ...useroperationService,
   ...codeService,
+  // the learning server
+  ...learningLoginService,
+  ...updatepasswdserviceimpl,
+  ...appUserCenterService,
+  ...deviceBindService,
 ]

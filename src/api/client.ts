@@ -1,4 +1,4 @@
-import { replyData, requestStaff, type RequestOptions, type ServerReply } from '@/common/core/request'
+import { replyData, requestLearning, requestStaff, type RequestOptions, type ServerReply } from '@/common/core/request'
 import { platform } from '@/platform'
 
 /** The app's text for a refused or unreadable reply. */
@@ -8,9 +8,10 @@ export const SERVER_FAILED_LE = '服务器开小差了~请稍后再试'
 
 /**
  * What a refused call shows before it gives undefined: the server's
- * `message`, the shared `SERVER_FAILED` text, another fixed text, or nothing.
+ * `message`, the shared `SERVER_FAILED` text, another fixed text, nothing, or
+ * what the caller does with the server's message.
  */
-export type Refusal = 'message' | 'failed' | 'quiet' | { text: string }
+export type Refusal = 'message' | 'failed' | 'quiet' | { text: string } | ((message: string) => void)
 
 export interface CallOptions extends RequestOptions {
   /** what a refusal shows; each operation has its own default */
@@ -19,11 +20,12 @@ export interface CallOptions extends RequestOptions {
   unreadable?: 'refused' | 'quiet'
 }
 
-/** Shows what a refusal shows. */
+/** Shows what a refusal shows (a refusal without a message shows nothing: the network notice of `requestLearning`). */
 export function showRefusal(reply: ServerReply | undefined, refused: Refusal): void {
   if (refused === 'quiet') return
+  if (typeof refused === 'function') return refused(String(reply?.message ?? ''))
   const title = refused === 'message' ? String(reply?.message ?? '') : refused === 'failed' ? SERVER_FAILED : refused.text
-  platform.feedback.toast({ title, icon: 'none' })
+  if (title) platform.feedback.toast({ title, icon: 'none' })
 }
 
 /**
@@ -38,16 +40,33 @@ export function callStaff<T>(
   read: (reply: ServerReply) => T | undefined,
   options: CallOptions & { byDefault: Refusal },
 ): Promise<T | undefined> {
+  return requestStaff(funcid, data, options).then((reply) => valueOf(reply, read, options))
+}
+
+/** What a call gives for a reply: `read`'s value, or undefined once a refusal has been shown. */
+function valueOf<T>(reply: ServerReply, read: (reply: ServerReply) => T | undefined, options: CallOptions & { byDefault: Refusal }): T | undefined {
   const refused = options.refused ?? options.byDefault
-  return requestStaff(funcid, data, options).then((reply) => {
-    if (!reply.success) {
-      showRefusal(reply, refused)
-      return undefined
-    }
-    const value = read(reply)
-    if (value === undefined && options.unreadable === 'refused') showRefusal(reply, refused)
-    return value
-  })
+  if (!reply.success) {
+    showRefusal(reply, refused)
+    return undefined
+  }
+  const value = read(reply)
+  if (value === undefined && options.unreadable === 'refused') showRefusal(reply, refused)
+  return value
+}
+
+/**
+ * One learning operation, as `callStaff` (the learning server's refusals,
+ * and the answer `requestLearning` gives while the network is down, take the
+ * refusal path).
+ */
+export function callLearning<T>(
+  funcid: string,
+  data: Record<string, unknown>,
+  read: (reply: ServerReply) => T | undefined,
+  options: CallOptions & { byDefault: Refusal },
+): Promise<T | undefined> {
+  return requestLearning(funcid, data, options).then((reply) => valueOf(reply, read, options))
 }
 
 /** The parsed data as a record, or undefined when it is not one. */

@@ -1,5 +1,6 @@
 /*
- * Every staff-server operation the app calls, once, by module word. Plain
+ * Every staff-server and learning-server operation the app calls, once, by
+ * module word. Plain
  * constants without imports, so that the stand-in and the tests can take
  * them too. The calls themselves are in the module files beside this one.
  */
@@ -72,3 +73,15 @@ export const DELETE_TOPIC_COMMENT = 'kestrel-topic.topiccommentService.deleteTop
 export const QUERY_ASSISTANCE_INFO = 'kestrel-assistance.assistanceService.queryAssistanceInfo'
 export const SAVE_ASSISTANCE_COMMENT = 'kestrel-assistance.assistancecommentService.saveAssistanceComment'
 export const DELETE_ASSISTANCE_COMMENT = 'kestrel-assistance.assistancecommentService.deleteAssistanceComment'
+
+// the learning server: Yungang-login
+export const LEARNING_LOGIN_IN = 'Yungang-login.loginService.loginIn'
+export const LEARNING_PHONE_LOGIN_IN = 'Yungang-login.loginService.phoneLoginIn'
+export const UPDATE_PASSWD = 'Yungang-login.updatepasswdserviceimpl.updatePasswd'
+
+// the learning server: Yungang-trainapp
+export const LEARNING_SEND_PHONE_CODE = 'Yungang-trainapp.appUserCenterService.sendPhoneCode'
+export const GET_USER_PHOTO = 'Yungang-trainapp.appUserCenterService.getUserPhoto'
+export const GET_UN_NOTIFICATION_COUNT = 'Yungang-trainapp.appUserCenterService.getUnNotificationCount'
+export const GET_DEVICE_BIND_STATUS = 'Yungang-trainapp.deviceBindService.getDeviceBindStatus'
+export const SAVE_DEVICE_BIND = 'Yungang-trainapp.deviceBindService.saveDeviceBind'

@@ -1,5 +1,6 @@
 import { requestStaff } from '@/common/core/request'
-import type { CallOptions, ServerReply } from './client'
+import type { StaffUser } from '@/store'
+import { replyData, type CallOptions, type ServerReply } from './client'
 import { PHONE_LOGIN_IN, SEND_PHONE_CODE } from './funcids'
 
 /**
@@ -9,6 +10,17 @@ import { PHONE_LOGIN_IN, SEND_PHONE_CODE } from './funcids'
  */
 export function phoneLoginIn(fields: Record<string, unknown>, options: CallOptions = {}): Promise<ServerReply> {
   return requestStaff(PHONE_LOGIN_IN, fields, { page: null, ...options })
+}
+
+/** The `data` of a successful login reply. */
+export interface LoginData {
+  sessionid?: string
+  userInf?: StaffUser
+}
+
+/** The parsed data of a login reply; undefined when it cannot be read. */
+export function loginData(reply: ServerReply): LoginData | undefined {
+  return replyData<LoginData>(reply)
 }
 
 /** Asks for a text-message code; the reply is not shown (the code arrives as a text message). */

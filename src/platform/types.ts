@@ -150,7 +150,8 @@ export interface Pictures {
 export interface DeviceInfo {
   uuid: string
   imei?: string
-  imsi?: string
+  /** the IMSI numbers of the phone's SIM cards (one as text on some platforms) */
+  imsi?: string[] | string
   vendor?: string
   model?: string
   [field: string]: unknown

@@ -1,3 +1,4 @@
+import { LEARNING_MAIN_ROUTES } from '@/common/learning/routes'
 import { config } from '@/config'
 import type { AppConfiguration, RouteConfig, RouteStyle, TitleBarButton } from '@/platform/screens/types'
 
@@ -181,11 +182,13 @@ const BUTTONS: Record<string, TitleBarButton[]> = {
 
 const TAB_PAGES = new Set(appConfiguration.tabBar.list.map((tab) => tab.pagePath))
 
-// Screen files are found by their route's path; a route without one opens the placeholder.
+// Screen files are found by their route's path; a route without one opens the
+// placeholder (the five main learning screens: on the learning frame).
 const SCREEN_FILES = import.meta.glob<RouteConfig['load'] extends () => Promise<infer C> ? C : never>(
   '../pages/**/*.vue',
 )
 const placeholder = () => import('@/components/core/PlaceholderScreen.vue')
+const learningPlaceholder = () => import('@/components/learning/LearningPlaceholder.vue')
 
 function styleOf(path: string, title: string): RouteStyle {
   const learning = LEARNING.has(path)
@@ -214,7 +217,7 @@ export function screenFileOf(path: string): string {
 }
 
 export const routes: RouteConfig[] = TITLES.map(([path, title]) => {
-  const route: RouteConfig = { path, style: styleOf(path, title), load: SCREEN_FILES[screenFileOf(path)] ?? placeholder }
+  const route: RouteConfig = { path, style: styleOf(path, title), load: SCREEN_FILES[screenFileOf(path)] ?? (LEARNING_MAIN_ROUTES.has(path) ? learningPlaceholder : placeholder) }
   if (TAB_PAGES.has(path)) {
     route.isTabBar = true
     route.isQuit = true

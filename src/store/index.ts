@@ -38,13 +38,46 @@ export interface StaffUser {
   [field: string]: unknown
 }
 
+/** The learning user's own fields (lower case, as the learning server names them), all texts. */
+export interface LearningUserFields {
+  /** suffix of the learning device keys (leave stamps, pending study record) */
+  personid?: string
+  chnname?: string
+  enname?: string
+  unitfullname?: string
+  depname?: string
+  stationname?: string
+  csex?: string
+  birthday?: string
+  cpasstype?: string
+  passno?: string
+  usertelephone?: string
+  useremail?: string
+  /** the learning permission codes as one text; "M0508" allows binding the device */
+  managePermission?: string
+  [field: string]: unknown
+}
+
+/** The learning centre's settings of the login reply. */
+export interface LearningParameters {
+  /** seconds an open timed paper may stay left before it is submitted by force, as text */
+  OUTAPPTIME?: string
+  /** exam notes: a whole HTML page */
+  ExamNeedKnow?: string
+  /** study notes: a whole HTML page */
+  StudyNeedKnow?: string
+  /** base address of the learning courseware files; "/" and the file's path follow it */
+  NGINXFILEIP?: string
+  [field: string]: unknown
+}
+
 /** The learning user record: the whole learning login reply. */
 export interface LearningUser {
   /** empty: no learning session */
   sessionid: string
-  userinfs?: { personid?: string; chnname?: string; [field: string]: unknown }
+  userinfs?: LearningUserFields
   /** the learning centre's settings */
-  appparameter?: Record<string, unknown>
+  appparameter?: LearningParameters
   [field: string]: unknown
 }
 
@@ -162,6 +195,8 @@ const mutations = {
   setDeviceReg: (state: AppState, value: boolean) => void (state.deviceReg = value),
   setNetWork: (state: AppState, value: boolean) => void (state.network = value),
   setUserData: (state: AppState, value: LearningUser) => void (state.userData = value),
+  /** the account of an account login that `saveLocalUserInfo` does not remember (after an ID-card attempt) */
+  setOperno: (state: AppState, value: string) => void (state.operno = value),
   /** Remembers the learning login: the account and password, or the ID card and phone. */
   saveLocalUserInfo(state: AppState, form: LearningLoginForm) {
     if (form.autologin) {

@@ -1,3 +1,4 @@
+import { SELECT_CODE } from '@/api/funcids'
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { des_decrypt, des_encrypt } from '@/common/core/desCipher'
@@ -122,7 +123,7 @@ describe('code tables', () => {
     await ask()
     expect(sent(h)).toHaveLength(2)
     const { vvraid: _id, ...fields } = sent(h)[0]!.data
-    expect(sent(h)[0]!.funcid).toBe('unitmanage.codeService.selectCode')
+    expect(sent(h)[0]!.funcid).toBe(SELECT_CODE)
     expect(fields).toEqual({
       currentpage: '0',
       pagesize: '99',

@@ -1,11 +1,11 @@
+import { DEL_IMAGE } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { detailUrl } from '@/common/core/detailData'
 import { delImage, fileUrl, uploadFile } from '@/common/core/files'
 import type { ServerRequest } from '@/common/core/request'
 import type { HttpResult } from '@/platform'
 import { parseQuery } from '@/platform/screens'
-import { useAppStore } from '@/store'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import { replyOf, serverReply, start } from './fixtures'
 
 let h: Harness | undefined
@@ -14,7 +14,7 @@ afterEach(() => h?.unmount())
 describe('uploads to the file server', () => {
   it('posts one file under its field with a fresh vvraid and keeps the reply', async () => {
     h = await start()
-    const store = useAppStore(h.app.pinia)
+    const store = storeOf(h)
     h.http.onUpload = () => ({ ok: true, status: 200, data: JSON.stringify({ fid: 'F-1', fileName: 'F-1.png' }) })
     const result = await uploadFile('file://_doc/local/1/a.png', 'files', { kind: 'cover' })
     expect(result).toEqual({ ok: true, reply: { fid: 'F-1', fileName: 'F-1.png' } })
@@ -39,7 +39,7 @@ describe('uploads to the file server', () => {
 
   it('a stored file is read at the file server followed by its id or path', async () => {
     h = await start()
-    expect(fileUrl('F-1')).toBe(useAppStore(h.app.pinia).fileReadHttp + 'F-1')
+    expect(fileUrl('F-1')).toBe(storeOf(h).fileReadHttp + 'F-1')
   })
 
   it('delImage asks the staff server to remove the picture and ignores the reply', async () => {
@@ -48,7 +48,7 @@ describe('uploads to the file server', () => {
     delImage('F-1')
     await h.flush()
     const body = h.http.posts[0]!.body as ServerRequest
-    expect(body.funcid).toBe('kestrel-busimanager.businessService.delImage')
+    expect(body.funcid).toBe(DEL_IMAGE)
     expect(body.data.picname).toBe('F-1')
     expect(h.feedback.toasts).toEqual([])
   })

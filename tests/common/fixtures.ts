@@ -71,13 +71,6 @@ export function learningUser(personid = 'L100', sessionid = 'LS1'): LearningUser
   return { sessionid, userinfs: { personid, chnname: '李四' }, appparameter: {} }
 }
 
-/** A reply the test releases itself, to hold requests in flight. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 /** Records whether a promise settled. */
 export function watch<T>(promise: Promise<T>) {
   const seen: { settled: boolean; value?: T } = { settled: false }

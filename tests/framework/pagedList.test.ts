@@ -84,7 +84,7 @@ describe('usePagedList with PagedList', () => {
     h.top().fire('reachBottom')
     expect(loads).toHaveLength(2)
     // a transport failure: the request path says it will not answer
-    loads[1]!.call.onUnanswered?.()
+    loads[1]!.call.onUnanswered?.(Promise.resolve())
     h.top().fire('reachBottom')
     expect(loads.map((l) => l.ask.offset)).toEqual([0, 10, 10])
   })

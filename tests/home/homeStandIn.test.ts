@@ -1,10 +1,10 @@
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { replyData, requestStaff } from '@/common/core/request'
 import type { StaffUser } from '@/store'
-import { startHarness, type Harness } from '../harness'
+import { type Harness, startHarness, storeOf } from '../harness'
 import { connectStandIn } from '../harness/standIn'
 import { account, PASSWORD } from '../server/fixtures'
-import { storeOf } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -25,7 +25,7 @@ describe('home page on the stand-in', () => {
         },
       },
     })
-    const login = await requestStaff('kestrel-login.loginService.phoneLoginIn', { userid: 'scanner', password: PASSWORD })
+    const login = await requestStaff(PHONE_LOGIN_IN, { userid: 'scanner', password: PASSWORD })
     const data = replyData<{ sessionid: string; userInf: StaffUser }>(login)!
     const store = storeOf(h)
     store.setSessionId(data.sessionid)

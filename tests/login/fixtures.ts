@@ -12,15 +12,6 @@ export const LOGIN_PAGE = 'pages/login/login'
 export const REGISTER_PAGE = 'pages/login/register'
 export const HOME = 'pages/mainView/home'
 
-export const LOGIN = 'kestrel-login.loginService.phoneLoginIn'
-export const SEND_CODE = 'kestrel-login.loginService.sendPhoneCode'
-export const QUERY_UNIT = 'kestrel-busimanager.businessService.queryUnit'
-export const QUERY_DEPARTMENT = 'kestrel-busimanager.businessService.queryUnitDepartment'
-export const SELECT_CODE = 'unitmanage.codeService.selectCode'
-export const READ_PROFILE = 'kestrel-user.userService.getUserInfoByTblno'
-export const REGISTER = 'kestrel-user.userService.saveUserRegister'
-export const SAVE_PROFILE = 'kestrel-user.userService.updateUserInfoApp'
-
 /**
  * The app's route table with the login and registration screens real and
  * every other route a plain page, so that these tests do not depend on what

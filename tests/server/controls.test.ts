@@ -1,10 +1,9 @@
 // @vitest-environment node
+import { PHONE_LOGIN_IN, QUERY_UNIT, SEND_PHONE_CODE } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import { LEARNING_PATH } from '../../server/operations.ts'
 import { account, call, dataOf, login, multipart, PASSWORD, standIn } from './fixtures.ts'
 
-const QUERY_UNIT = 'kestrel-busimanager.businessService.queryUnit'
-const LOGIN = 'kestrel-login.loginService.phoneLoginIn'
 const units = [{ id: 'U1', value: '东区地面服务部', departments: [] }]
 
 describe('test controls', () => {
@@ -60,7 +59,7 @@ describe('test controls', () => {
 
     const log = controls.requests()
     expect(log.map((entry) => [entry.endpoint, entry.funcid, entry.sessionid])).toEqual([
-      ['staff', LOGIN, ''],
+      ['staff', PHONE_LOGIN_IN, ''],
       ['staff', QUERY_UNIT, sessionid],
       ['learning', 'Yungang-trainapp.x.y', 'learn-1'],
     ])
@@ -80,7 +79,7 @@ describe('test controls', () => {
     expect(state.staff.sessions.size).toBe(0)
     expect(controls.requests()).toEqual([])
     expect(dataOf(await call(server, QUERY_UNIT))).toEqual([{ id: 'U1', value: '东区地面服务部' }])
-    expect((await call(server, LOGIN, { userid: 'alice', password: PASSWORD })).success).toBe(true)
+    expect((await call(server, PHONE_LOGIN_IN, { userid: 'alice', password: PASSWORD })).success).toBe(true)
   })
 })
 
@@ -98,7 +97,7 @@ describe('test controls over HTTP', () => {
     expect(set.json()).toEqual({ ok: true })
     expect(await call(server, QUERY_UNIT)).toMatchObject({ success: false, message: '停机' })
 
-    await call(server, 'kestrel-login.loginService.sendPhoneCode', { phone: '13900000001' })
+    await call(server, SEND_PHONE_CODE, { phone: '13900000001' })
     const code = await server.inject({ method: 'GET', url: '/__test/phone-code?phone=13900000001' })
     expect(code.json().code).toMatch(/^\d{6}$/)
 

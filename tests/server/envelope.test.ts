@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { LEARNING_PATH, STAFF_PATH } from '../../server/operations.ts'
 import { defineOps, ok } from '../../server/registry.ts'
 import { openSession, SESSION_IDLE_MS } from '../../server/sessions.ts'
-import { account, call, dataOf, login, manualClock, standIn } from './fixtures.ts'
+import { account, call, dataOf, learner, login, manualClock, standIn } from './fixtures.ts'
 
 // Test-only operations that show what the dispatcher hands a handler.
 const probeOps = defineOps([
@@ -100,7 +100,7 @@ describe('staff sessions', () => {
 
 describe('learning sessions', () => {
   it('answers "-1" without a learning session and runs the op with one', async () => {
-    const { server, state } = await standIn({}, { extraOps: probeOps })
+    const { server, state } = await standIn({ learning: { learners: [learner({ personid: 'S9', operno: 's9' })], notices: [] } }, { extraOps: probeOps })
     const missing = await call(server, 'test-probe.probeService.learn', {}, 'nope', LEARNING_PATH)
     expect(missing).toMatchObject({ success: false, result: '-1' })
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
+import { DEL_IMAGE } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { account, call, login, multipart, standIn, type FilePart } from './fixtures.ts'
 
-const DEL_IMAGE = 'kestrel-busimanager.businessService.delImage'
 const people = [
   account({ PERSONID: 'A1', USERID: 'alice' }),
   account({ PERSONID: 'B2', USERID: 'bob' }),

@@ -1,10 +1,12 @@
 // Small factories for the stand-in's tests: each test states the records it
 // relies on; nothing here reads the demo seed.
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn, type StandInOptions } from '../../server/app.ts'
 import { STAFF_PATH } from '../../server/operations.ts'
 import type { CodeRow, SeedUnit } from '../../server/areas/lookups/types.ts'
 import type { SeedAccount, StaffUserInfo } from '../../server/areas/staff/types.ts'
+import type { LearningUserInfo, SeedLearner, SeedNotice } from '../../server/areas/learning/types.ts'
 import type { Seed } from '../../server/seed.ts'
 import type { ServerReply } from '../../server/types.ts'
 
@@ -47,7 +49,37 @@ export function manualClock(start = Date.UTC(2024, 4, 1, 8)) {
   }
 }
 
-const emptySeed: Seed = { accounts: [], parameters: [], codeTables: [], units: [], files: [] }
+/** A learner of the learning server; `password` is the plain one (the app sends its digest with the account). */
+export function learner(
+  fields: Partial<LearningUserInfo> & Pick<LearningUserInfo, 'personid' | 'operno'>,
+  extra: Partial<Omit<SeedLearner, 'user'>> = {},
+): SeedLearner {
+  return {
+    password: PASSWORD,
+    user: {
+      chnname: '测试学员',
+      enname: '',
+      unitfullname: '测试单位',
+      depname: '测试部门',
+      stationname: '测试岗位',
+      csex: '男',
+      birthday: '1990-01-01',
+      cpasstype: '身份证',
+      passno: '',
+      usertelephone: '',
+      useremail: '',
+      managePermission: '',
+      ...fields,
+    },
+    ...extra,
+  }
+}
+
+export function notice(fields: Partial<SeedNotice> & Pick<SeedNotice, 'NOTICEID' | 'personid'>): SeedNotice {
+  return { TITLE: '通知', CONTENT: '<p>内容</p>', CREATETIME: '2024-05-01 08:00:00', UNITFULLNAME: '培训中心', CHNNAME: '管理员', READSTATE: '0', ...fields }
+}
+
+const emptySeed: Seed = { accounts: [], parameters: [], codeTables: [], units: [], files: [], learning: { learners: [], notices: [] } }
 
 /** A stand-in holding only the given records; console lines are kept, not printed. */
 export async function standIn(seed: Partial<Seed> = {}, options: StandInOptions = {}) {
@@ -73,7 +105,7 @@ export function dataOf<T = unknown>(reply: ServerReply): T {
 }
 
 export async function login(server: FastifyInstance, userid: string, password = PASSWORD): Promise<string> {
-  const reply = await call(server, 'kestrel-login.loginService.phoneLoginIn', { userid, password })
+  const reply = await call(server, PHONE_LOGIN_IN, { userid, password })
   if (!reply.success) throw new Error(`login of ${userid} refused: ${reply.message}`)
   return dataOf<{ sessionid: string }>(reply).sessionid
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { QUERY_COURSE_LIST, QUERY_CREDITPOINT, QUERY_MQ_MSG_STATS } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import type { CoursewareRow } from '../../server/areas/training/types.ts'
 import { account, call, dataOf, login, standIn } from './fixtures.ts'
@@ -40,7 +41,7 @@ describe('home page operations', () => {
   ])('the point summary is that of the session person (%s)', async (userid, summary) => {
     const { server } = await standIn(seed())
     const session = await login(server, userid)
-    const reply = await call(server, 'kestrel-creditpoints.creditpointService.queryCreditpoint', { personid: 'P1' }, session)
+    const reply = await call(server, QUERY_CREDITPOINT, { personid: 'P1' }, session)
     expect(dataOf(reply)).toEqual(summary)
   })
 
@@ -49,7 +50,7 @@ describe('home page operations', () => {
     ['not held', undefined, {}],
   ])('statistics %s', async (_case, stats, data) => {
     const { server } = await standIn(seed(stats))
-    const reply = await call(server, 'kestrel-esbmqservice.mqMsgService.queryMQmsgStats', {}, await login(server, 'one'))
+    const reply = await call(server, QUERY_MQ_MSG_STATS, {}, await login(server, 'one'))
     expect(dataOf(reply)).toEqual(data)
   })
 
@@ -68,7 +69,7 @@ describe('home page operations', () => {
     })
     const reply = await call(
       server,
-      'kestrel-courseware.coursewareService.queryCourseList',
+      QUERY_COURSE_LIST,
       { cwstate: '1', pagesize: '2', currentpage: '0', cwrequire: '2' },
       await login(server, 'one'),
     )
@@ -77,7 +78,7 @@ describe('home page operations', () => {
     expect(list.map((row) => [row.cwid, row.operdate])).toEqual([['NEW', '20240310 08:00:00'], ['MID', '20240305 08:00:00']])
   })
 
-  it.each(['kestrel-creditpoints.creditpointService.queryCreditpoint', 'kestrel-esbmqservice.mqMsgService.queryMQmsgStats'])(
+  it.each([QUERY_CREDITPOINT, QUERY_MQ_MSG_STATS])(
     '%s needs a staff session',
     async (funcid) => {
       const { server } = await standIn(seed())

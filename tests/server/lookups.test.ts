@@ -1,9 +1,8 @@
 // @vitest-environment node
+import { QUERY_UNIT, QUERY_UNIT_DEPARTMENT, SELECT_CODE } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import type { CodeRow, UnitOption } from '../../server/areas/lookups/types.ts'
 import { call, codeRow, dataOf, standIn, unit } from './fixtures.ts'
-
-const SELECT_CODE = 'unitmanage.codeService.selectCode'
 
 const codeTables = [
   codeRow({ TYPE: 'COMMITTEE', CODE: 'C1' }),
@@ -58,7 +57,7 @@ describe('units and departments', () => {
     ['货运', []],
   ])('queryUnit with "%s"', async (unitname, ids) => {
     const { server } = await standIn({ units })
-    const reply = await call(server, 'kestrel-busimanager.businessService.queryUnit', { unitname })
+    const reply = await call(server, QUERY_UNIT, { unitname })
     const list = dataOf<UnitOption[]>(reply)
     expect(list.map((option) => option.id)).toEqual(ids)
     list.forEach((option) => expect(Object.keys(option)).toEqual(['id', 'value']))
@@ -71,7 +70,7 @@ describe('units and departments', () => {
     ['U9', '', []],
   ])('queryUnitDepartment of %s with "%s"', async (unitid, name, ids) => {
     const { server } = await standIn({ units })
-    const reply = await call(server, 'kestrel-busimanager.businessService.queryUnitDepartment', { unitid, name })
+    const reply = await call(server, QUERY_UNIT_DEPARTMENT, { unitid, name })
     expect(reply.success).toBe(true)
     expect(dataOf<UnitOption[]>(reply).map((option) => option.id)).toEqual(ids)
   })

@@ -1,4 +1,15 @@
 // @vitest-environment node
+import {
+  QUERY_APP_COUR_TYPE,
+  QUERY_COURSEWARE_OTHERINFO,
+  QUERY_COUR_TYPE_LIST,
+  QUERY_CULBATCH_BY_CULID,
+  QUERY_CULTIVATION_NAME,
+  QUERY_OPER_DOC_LIST,
+  QUERY_TOP_LIST,
+  SAVE_ANSWER,
+  SAVE_PRACTICE_RECORD,
+} from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import type { BatchRow, CoursewareRow, CourseTypeRow, TrainingSeed } from '../../server/areas/training/types.ts'
 import { account, call, dataOf, login, standIn } from './fixtures'
@@ -44,7 +55,7 @@ describe('banners', () => {
         ],
       },
     })
-    const reply = await call(server, 'kestrel-system.topService.queryTopList', { type: 'Top2' })
+    const reply = await call(server, QUERY_TOP_LIST, { type: 'Top2' })
     expect(dataOf(reply)).toEqual([
       { source: 'COURSEWARETBL', targetid: 'CW1', logo: 'l3' },
       { source: 'IMAGE', targetid: 'p2', logo: '' },
@@ -71,10 +82,10 @@ describe('trainings, batches and course types', () => {
 
   it('lists the trainings once each, and the batches of one with their names and states', async () => {
     const { ask } = await signedIn(seed)
-    expect((await ask('kestrel-cultivation.cultivationService.queryCultivationName')).data).toEqual({
+    expect((await ask(QUERY_CULTIVATION_NAME)).data).toEqual({
       list: [{ cid: 'C1', cname: '培训C1' }, { cid: 'C0', cname: '培训C0' }],
     })
-    expect((await ask('kestrel-cultivation.cultivationbatchService.queryCulbatchByculid', { id: 'C1' })).data).toEqual({
+    expect((await ask(QUERY_CULBATCH_BY_CULID, { id: 'C1' })).data).toEqual({
       list: [{ id: 'B1', batchid: '第一期', status: '1' }, { id: 'B2', batchid: '第二期', status: '1' }],
     })
   })
@@ -89,7 +100,7 @@ describe('trainings, batches and course types', () => {
     ['a name', { cbid: 'B1', cwrequire: '1', typename: '消防' }, ['T1']],
   ])('answers the classes of %s', async (_case, fields, typeids) => {
     const { ask } = await signedIn(seed)
-    const { data } = await ask<{ list: CourseTypeRow[] }>('kestrel-courseware.coursewareTypeService.queryAppCourType', {
+    const { data } = await ask<{ list: CourseTypeRow[] }>(QUERY_APP_COUR_TYPE, {
       committee: 'K1', pagesize: '99', currentpage: '0', app: '1', ...fields,
     })
     expect(data!.list.map((t) => t.typeid)).toEqual(typeids)
@@ -98,7 +109,7 @@ describe('trainings, batches and course types', () => {
 
   it('answers the news collections of a committee', async () => {
     const { ask } = await signedIn(seed)
-    const { data } = await ask<{ list: CourseTypeRow[] }>('kestrel-courseware.coursewareTypeService.queryCourTypeList', {
+    const { data } = await ask<{ list: CourseTypeRow[] }>(QUERY_COUR_TYPE_LIST, {
       committee: 'K1', cwrequire: '2', pagesize: '99', currentpage: '0',
     })
     expect(data!.list.map((t) => t.typeid)).toEqual(['N1'])
@@ -110,7 +121,7 @@ describe('trainings, batches and course types', () => {
     ['a news item', 'CW9', { typeid: 'N1', cbid: '' }],
   ])('names the class and batch of %s', async (_case, cwid, expected) => {
     const { ask } = await signedIn(seed)
-    expect((await ask('kestrel-courseware.coursewareService.queryCoursewareOtherinfo', { cwid })).data).toEqual(expected)
+    expect((await ask(QUERY_COURSEWARE_OTHERINFO, { cwid })).data).toEqual(expected)
   })
 })
 
@@ -122,7 +133,7 @@ describe('operation manuals', () => {
         operDocs: [doc('D1', '消防手册', '0000'), doc('D2', '安检手册', '0000'), doc('D3', '消防旧版', '0000', '0'), doc('D4', '消防运行', '0001')],
       },
     })
-    const { data } = await ask<{ list: Array<{ ID: string }> }>('kestrel-operdoc.operDocService.queryOperDocList', {
+    const { data } = await ask<{ list: Array<{ ID: string }> }>(QUERY_OPER_DOC_LIST, {
       currentpage: '0', pagesize: '99', type: '0000', ctype: '', name: '消防', state: '1',
     })
     expect(data!.list.map((d) => d.ID)).toEqual(['D1'])
@@ -151,8 +162,8 @@ describe('after-class practice', () => {
     Coursewarepracticerecordtbl: { id: string; optionid: string }
     OptiontblList: Array<{ optionid: string; istrue?: string }>
   }
-  const OPEN = 'kestrel-study.practiceService.savePracticeRecordInfo'
-  const ANSWER = 'kestrel-study.practiceService.saveAnswer'
+  const OPEN = SAVE_PRACTICE_RECORD
+  const ANSWER = SAVE_ANSWER
 
   it('keeps the answers, judges them at hand-in, and tells the right options only then', async () => {
     const { ask, state } = await signedIn(seed)

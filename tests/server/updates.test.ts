@@ -1,11 +1,11 @@
 // @vitest-environment node
+import { SELECT_CODE } from '@/api/funcids'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { call, codeRow, dataOf, standIn } from './fixtures.ts'
 
-const SELECT_CODE = 'unitmanage.codeService.selectCode'
 const versionRows = async (server: Awaited<ReturnType<typeof standIn>>['server']) =>
   dataOf<{ list: Array<{ NOTE: string; PYCODE: string }> }>(await call(server, SELECT_CODE, { type: 'APPVERSION', useflag: '1' })).list
 

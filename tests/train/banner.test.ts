@@ -1,8 +1,10 @@
+import { QUERY_COURSEWARE_OTHERINFO, QUERY_TOP_LIST } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref, resolveComponent } from 'vue'
 import type { RouteConfig } from '@/platform/screens/types'
 import type { Harness } from '../harness'
-import { type Handlers, ok, plainPage, refused, script, sentTo, startApp, testStyle } from './fixtures'
+import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { plainPage, startApp, testStyle } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -49,8 +51,8 @@ const pictures = (h: Harness) => [...h.screen().querySelectorAll('img')].map((im
 
 describe('banner carousel', () => {
   it('shows each slide by its picture: the target of an "IMAGE", the logo otherwise', async () => {
-    const { h, sent } = await openBanner({ 'kestrel-system.topService.queryTopList': () => ok(SLIDES) })
-    expect(sentTo(sent, 'queryTopList')[0]!.data.type).toBe('Top1')
+    const { h, sent } = await openBanner({ [QUERY_TOP_LIST]: () => ok(SLIDES) })
+    expect(sentTo(sent, QUERY_TOP_LIST)[0]!.type).toBe('Top1')
     // the first picture goes first; the others follow once it is shown
     expect(pictures(h)).toEqual([FILES + 'pic-1', null, null, null, null, null])
     h.screen().querySelector('img')!.dispatchEvent(new Event('load'))
@@ -63,7 +65,7 @@ describe('banner carousel', () => {
     [2, 'pages/heroPost/index', { id: 'H1' }],
     [3, 'pages/loveHelp/loveStoryDetail', { id: 'A1' }],
   ])('slide %i opens %s with its target', async (index, route, record) => {
-    const { h } = await openBanner({ 'kestrel-system.topService.queryTopList': () => ok(SLIDES) })
+    const { h } = await openBanner({ [QUERY_TOP_LIST]: () => ok(SLIDES) })
     slides(h)[index]!.click()
     await h.flush()
     expect(h.top().path).toBe(route)
@@ -71,7 +73,7 @@ describe('banner carousel', () => {
   })
 
   it.each([0, 5])('slide %i opens nothing', async (index) => {
-    const { h, sent } = await openBanner({ 'kestrel-system.topService.queryTopList': () => ok(SLIDES) })
+    const { h, sent } = await openBanner({ [QUERY_TOP_LIST]: () => ok(SLIDES) })
     const before = sent.length
     slides(h)[index]!.click()
     await h.flush()
@@ -82,12 +84,12 @@ describe('banner carousel', () => {
   it('opens a courseware slide in its class once the lookup answers, and not when it is refused', async () => {
     let answer: Record<string, unknown> = refused()
     const { h, sent } = await openBanner({
-      'kestrel-system.topService.queryTopList': () => ok(SLIDES),
-      'kestrel-courseware.coursewareService.queryCoursewareOtherinfo': () => answer,
+      [QUERY_TOP_LIST]: () => ok(SLIDES),
+      [QUERY_COURSEWARE_OTHERINFO]: () => answer,
     })
     slides(h)[4]!.click()
     await h.flush()
-    expect(sentTo(sent, 'queryCoursewareOtherinfo')[0]!.data.cwid).toBe('CW1')
+    expect(sentTo(sent, QUERY_COURSEWARE_OTHERINFO)[0]!.cwid).toBe('CW1')
     expect(h.top().path).toBe(bannerPage.path)
     expect(h.feedback.toasts).toEqual([])
 
@@ -100,7 +102,7 @@ describe('banner carousel', () => {
 
   it('keeps its slides when a reload is refused, and reloads on a new type', async () => {
     let answer: Record<string, unknown> = ok(SLIDES.slice(0, 2))
-    const { h, sent } = await openBanner({ 'kestrel-system.topService.queryTopList': () => answer })
+    const { h, sent } = await openBanner({ [QUERY_TOP_LIST]: () => answer })
     answer = refused()
     banner!.TowerSwiper()
     await h.flush()
@@ -110,7 +112,7 @@ describe('banner carousel', () => {
     answer = ok([])
     bannerType.value = 'Top2'
     await h.flush()
-    expect(sentTo(sent, 'queryTopList').at(-1)!.data.type).toBe('Top2')
+    expect(sentTo(sent, QUERY_TOP_LIST).at(-1)!.type).toBe('Top2')
     expect(slides(h)).toHaveLength(0)
   })
 })

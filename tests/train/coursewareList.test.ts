@@ -1,7 +1,16 @@
+import {
+  QUERY_COURSE_LIST,
+  QUERY_COUR_TYPE_INFO,
+  QUERY_COUR_TYPE_LIST,
+  QUERY_STUDY_INFO,
+  SAVE_STUDY_INFO,
+  SELECT_CODE,
+} from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { activeItemOf, type CoursewareItem } from '@/common/train/coursewareList'
-import type { Harness } from '../harness'
-import { code, held, ok, plainPage, preloadScreens, refused, script, SELECT_CODE, sentTo, signIn, startApp, storeOf, type Handlers } from './fixtures'
+import { type Harness, signIn, storeOf } from '../harness'
+import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { code, plainPage, preloadScreens, startApp } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -25,29 +34,29 @@ const item = (n: number, fields: Partial<CoursewareItem> = {}): CoursewareItem =
 /** A course type whose items are given per typeid; pages answer by offset. */
 function catalogue(itemsByType: Record<string, CoursewareItem[]>, overrides: Handlers = {}): Handlers {
   return {
-    'kestrel-courseware.coursewareTypeService.queryCourTypeInfo': (data) =>
+    [QUERY_COUR_TYPE_INFO]: (data) =>
       ok({ Coursewaretypetbl: { typeid: data.typeid, logo: `logo-${String(data.typeid)}` } }),
-    'kestrel-courseware.coursewareService.queryCourseList': (data) => {
+    [QUERY_COURSE_LIST]: (data) => {
       const all = itemsByType[String(data.typeid)] ?? []
       const offset = Number(data.currentpage)
       return ok({ recordsTotal: all.length, list: all.slice(offset, offset + 10) })
     },
-    'kestrel-study.studyService.queryStudyInfo': () => ok({ Userstudyrecordtbl: { cwid: '', lastposition: '' } }),
-    'kestrel-study.studyService.saveStudyInfo': () => ok(),
+    [QUERY_STUDY_INFO]: () => ok({ Userstudyrecordtbl: { cwid: '', lastposition: '' } }),
+    [SAVE_STUDY_INFO]: () => ok(),
     ...overrides,
   }
 }
 
 async function openScreen(record: Record<string, unknown>, handlers: Handlers) {
   h = await startApp([VIEWER])
-  signIn(h)
+  await signIn(h)
   storeOf(h).commit('SET_CB_ID', 'B1')
   const sent = script(h, handlers)
   await h.open(SCREEN, { detailData: encodeURIComponent(JSON.stringify(record)) })
   return { h, sent }
 }
 
-const pages = (sent: ReturnType<typeof script>) => sentTo(sent, 'queryCourseList').map((s) => s.data)
+const pages = (sent: ReturnType<typeof script>) => sentTo(sent, QUERY_COURSE_LIST)
 const names = (h: Harness) => [...h.screen().querySelectorAll('.cwlist-screen__name, .train-cwlist__name')].map((el) => el.textContent)
 const footer = (h: Harness) => h.screen().querySelector('.load-more')!.getAttribute('data-status')
 
@@ -109,25 +118,25 @@ describe('courseware list screen', () => {
     let accept = false
     const { h, sent } = await openScreen(
       { typeid: 'T1' },
-      catalogue({ T1: [item(1), item(2, { cwformat: 'av', cwrequire: '1' })] }, { 'kestrel-study.studyService.saveStudyInfo': () => (accept ? ok() : refused()) }),
+      catalogue({ T1: [item(1), item(2, { cwformat: 'av', cwrequire: '1' })] }, { [SAVE_STUDY_INFO]: () => (accept ? ok() : refused()) }),
     )
     h.storage.set('train_P100CW2', stretch)
     await h.tap('文章2')
     expect(h.top().path).toBe(SCREEN)
-    expect(sentTo(sent, 'queryStudyInfo')[0]!.data.cwid).toBe('CW2')
-    expect(sentTo(sent, 'saveStudyInfo')[0]!.data).toMatchObject({ cwid: 'CW2', cbid: 'B1', lastposition: '42', typeid: 'T1' })
+    expect(sentTo(sent, QUERY_STUDY_INFO)[0]!.cwid).toBe('CW2')
+    expect(sentTo(sent, SAVE_STUDY_INFO)[0]!).toMatchObject({ cwid: 'CW2', cbid: 'B1', lastposition: '42', typeid: 'T1' })
     expect(h.storage.get('train_P100CW2')).toMatchObject({ cwid: 'CW2' })
     accept = true
     await h.app.screens.navigateBack()
     await h.flush()
-    expect(sentTo(sent, 'saveStudyInfo')).toHaveLength(2)
+    expect(sentTo(sent, SAVE_STUDY_INFO)).toHaveLength(2)
     expect(h.storage.has('train_P100CW2')).toBe(false)
   })
 
   it('tells a refused study lookup, and sends nothing on closing after documents only', async () => {
     const { h, sent } = await openScreen(
       { typeid: 'T1' },
-      catalogue({ T1: [item(1, { cwformat: 'mp', usercwid: 'u' }), item(2)] }, { 'kestrel-study.studyService.queryStudyInfo': () => refused() }),
+      catalogue({ T1: [item(1, { cwformat: 'mp', usercwid: 'u' }), item(2)] }, { [QUERY_STUDY_INFO]: () => refused() }),
     )
     await h.tap('文章1')
     expect(h.feedback.lastToast?.title).toBe('视频切换错误，请联系管理员')
@@ -135,7 +144,7 @@ describe('courseware list screen', () => {
     await h.app.screens.navigateBack()
     await h.flush()
     // a video was opened: the active item's stretch goes out on leaving
-    expect(sentTo(sent, 'saveStudyInfo')).toHaveLength(1)
+    expect(sentTo(sent, SAVE_STUDY_INFO)).toHaveLength(1)
   })
 
   it('starts again on a pull-down and stops the indicator after a second', async () => {
@@ -158,7 +167,7 @@ describe('courseware list in the catalogue', () => {
       { T1: [item(1), item(2)], T2: [item(3)] },
       {
         [SELECT_CODE]: () => ok({ list: [code('Z1', '安全动态'), code('Z2', '服务之星')] }),
-        'kestrel-courseware.coursewareTypeService.queryCourTypeList': (data) =>
+        [QUERY_COUR_TYPE_LIST]: (data) =>
           ok({ list: data.module === 'Z1' ? [{ typeid: 'T1', name: '动态' }] : data.module === 'Z2' ? [{ typeid: 'T2', name: '之星' }] : [] }),
         ...overrides,
       },
@@ -166,7 +175,7 @@ describe('courseware list in the catalogue', () => {
 
   async function openNews(handlers: Handlers) {
     h = await startApp()
-    signIn(h)
+    await signIn(h)
     const sent = script(h, handlers)
     await h.open(CATALOGUE, { committee: '安全', committeeid: '0000', cwrequire: '2', cbid: '', isHistory: 'false' })
     return { h, sent }
@@ -192,7 +201,7 @@ describe('courseware list in the catalogue', () => {
     let first = true
     const { h } = await openNews(
       newsCatalogue({
-        'kestrel-courseware.coursewareService.queryCourseList': (data) => {
+        [QUERY_COURSE_LIST]: (data) => {
           if (first) {
             first = false
             return slow.promise

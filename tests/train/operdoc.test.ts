@@ -1,7 +1,9 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import { QUERY_OPER_DOC_LIST, SELECT_CODE } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Harness } from '../harness'
-import { code, ok, preloadScreens, refused, script, SELECT_CODE, sentTo, signIn, startApp, type Handlers } from './fixtures'
+import { type Harness, signIn } from '../harness'
+import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { code, preloadScreens, startApp } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -17,7 +19,7 @@ const manual = (NAME: string, URL: string, LOGO = '') => ({ NAME, URL, LOGO })
 function server(overrides: Handlers = {}): Handlers {
   return {
     [SELECT_CODE]: () => ok({ list: [code('0009', '综合类'), code('0000', '安全类')] }),
-    'kestrel-operdoc.operDocService.queryOperDocList': (data) =>
+    [QUERY_OPER_DOC_LIST]: (data) =>
       ok({
         list:
           data.type === '0000'
@@ -30,13 +32,13 @@ function server(overrides: Handlers = {}): Handlers {
 
 async function openList(handlers = server()) {
   h = await startApp()
-  signIn(h)
+  await signIn(h)
   const sent = script(h, handlers)
   await h.open(LIST)
   return { h, sent }
 }
 
-const searches = (sent: ReturnType<typeof script>) => sentTo(sent, 'queryOperDocList').map((s) => s.data)
+const searches = (sent: ReturnType<typeof script>) => sentTo(sent, QUERY_OPER_DOC_LIST)
 const covers = (h: Harness) => [...h.screen().querySelectorAll('.operdoc__cover')].map((img) => img.getAttribute('src'))
 
 describe('operation manuals', () => {
@@ -59,7 +61,7 @@ describe('operation manuals', () => {
 
   it('keeps the manuals shown when a search is refused', async () => {
     let refuse = false
-    const { h } = await openList(server({ 'kestrel-operdoc.operDocService.queryOperDocList': () => (refuse ? refused() : ok({ list: [manual('安检手册', 'a.pdf')] })) }))
+    const { h } = await openList(server({ [QUERY_OPER_DOC_LIST]: () => (refuse ? refused() : ok({ list: [manual('安检手册', 'a.pdf')] })) }))
     refuse = true
     await h.tap('搜索')
     expect(h.text()).toContain('安检手册')

@@ -1,12 +1,13 @@
+import { SAVE_ANSWER } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { definePageMethods } from '@/platform/screens'
 import type { RouteConfig } from '@/platform/screens/types'
 import { openSession } from '../../server/sessions.ts'
 import type { PracticeRow } from '../../server/areas/training/types.ts'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import { connectStandIn } from '../harness/standIn'
-import { preloadScreens, staffAccount, startApp, storeOf, testStyle, trainingSeed } from './fixtures'
+import { preloadScreens, staffAccount, startApp, testStyle, trainingSeed } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -77,7 +78,7 @@ describe('after-class practice screen', () => {
     expect(h.stackRoutes().at(-1)).toBe(classPage.path)
     expect(reloads).toEqual(['reflushAfterClassList'])
     expect(h.feedback.lastToast?.title).toBe('试卷提交成功')
-    const answers = standIn.controls.requests('kestrel-study.practiceService.saveAnswer').map((r) => r.data.optionid)
+    const answers = standIn.controls.requests(SAVE_ANSWER).map((r) => r.data.optionid)
     expect(answers).toEqual(['1', ',21,23'])
     expect(standIn.state.training.practiceMarks).toEqual([{ personid: 'P1', cwid: 'CW1', finishflag: '1' }])
   })
@@ -122,10 +123,10 @@ describe('after-class practice review screen', () => {
     await h.tap('下一题')
     await h.tap('答案')
     expect(h.text()).toContain('解析二')
-    expect(standIn.controls.requests('kestrel-study.practiceService.saveAnswer').map((r) => r.data)).toEqual([
+    expect(standIn.controls.requests(SAVE_ANSWER).map((r) => r.data)).toEqual([
       expect.objectContaining({ optionid: '', quesid: 'Q1' }),
     ])
-    expect(standIn.controls.requests('kestrel-study.practiceService.saveAnswer')[0]!.data).not.toHaveProperty('typeid')
+    expect(standIn.controls.requests(SAVE_ANSWER)[0]!.data).not.toHaveProperty('typeid')
     await h.app.screens.navigateBack()
     await h.flush()
     expect(reloads).toEqual([])

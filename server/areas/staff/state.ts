@@ -1,6 +1,7 @@
 // The staff accounts with their sessions and the text-message codes sent,
 // rebuilt from the seed on every reset. Passwords are kept as scrypt hashes.
 import { hashSeedPassword, type PasswordHash } from '../../passwords.ts'
+import type { PhoneCode } from '../../phoneCodes.ts'
 import type { Session } from '../../sessions.ts'
 import type { StaffProfile, StaffSeed, StaffUserInfo } from './types.ts'
 
@@ -10,12 +11,7 @@ export interface StaffAccount {
   profile: StaffProfile
 }
 
-export interface PhoneCode {
-  code: string
-  sentAt: number
-  expiresAt: number
-  used: boolean
-}
+export type { PhoneCode }
 
 export interface StaffState {
   accounts: StaffAccount[]

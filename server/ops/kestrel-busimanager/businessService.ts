@@ -2,6 +2,7 @@
 // removing an uploaded picture.
 import { defineOps, fail, ok, text } from '../../registry.ts'
 import type { UnitOption } from '../../areas/lookups/types.ts'
+import { DEL_IMAGE, QUERY_UNIT, QUERY_UNIT_DEPARTMENT } from '../../../src/api/funcids.ts'
 
 function byName(options: UnitOption[], part: string): UnitOption[] {
   const wanted = part.trim().toLowerCase()
@@ -12,13 +13,13 @@ function byName(options: UnitOption[], part: string): UnitOption[] {
 
 export default defineOps([
   {
-    funcid: 'kestrel-busimanager.businessService.queryUnit',
+    funcid: QUERY_UNIT,
     handle(ctx) {
       return ok(byName(ctx.state.lookups.units, text(ctx.data, 'unitname')))
     },
   },
   {
-    funcid: 'kestrel-busimanager.businessService.queryUnitDepartment',
+    funcid: QUERY_UNIT_DEPARTMENT,
     handle(ctx) {
       const unit = ctx.state.lookups.units.find((candidate) => candidate.id === text(ctx.data, 'unitid'))
       return ok(unit ? byName(unit.departments, text(ctx.data, 'name')) : [])
@@ -27,7 +28,7 @@ export default defineOps([
   {
     // `picname` is a file id of the file host or a picture name of the staff
     // upload endpoint; only its uploader may remove it.
-    funcid: 'kestrel-busimanager.businessService.delImage',
+    funcid: DEL_IMAGE,
     session: true,
     writes: true,
     handle(ctx) {

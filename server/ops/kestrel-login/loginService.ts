@@ -1,16 +1,14 @@
 // kestrel-login.loginService: sign-in by account and password or by phone and
 // text-message code, and sending the code.
-import { randomInt } from 'node:crypto'
 import { defineOps, fail, ok, text, type OpContext, type OpOutcome } from '../../registry.ts'
 import type { StaffAccount } from '../../areas/staff/state.ts'
 import { openSession } from '../../sessions.ts'
 import { verifyPassword } from '../../passwords.ts'
 import { RESULT } from '../../types.ts'
+import { issuePhoneCode } from '../../phoneCodes.ts'
+import { PHONE_LOGIN_IN, SEND_PHONE_CODE } from '../../../src/api/funcids.ts'
 
-/** A phone may ask for a new code only this long after the last one. */
-export const PHONE_CODE_INTERVAL_MS = 60_000
-/** How long a text-message code can be used. */
-export const PHONE_CODE_VALID_MS = 5 * 60_000
+export { PHONE_CODE_INTERVAL_MS, PHONE_CODE_VALID_MS } from '../../phoneCodes.ts'
 
 const PHONE = /^1\d{10}$/
 
@@ -52,7 +50,7 @@ function phoneLogin(ctx: OpContext, phone: string): OpOutcome {
 
 export default defineOps([
   {
-    funcid: 'kestrel-login.loginService.phoneLoginIn',
+    funcid: PHONE_LOGIN_IN,
     handle(ctx) {
       const userid = text(ctx.data, 'userid').trim()
       if (userid) return accountLogin(ctx, userid)
@@ -62,19 +60,13 @@ export default defineOps([
     },
   },
   {
-    funcid: 'kestrel-login.loginService.sendPhoneCode',
+    funcid: SEND_PHONE_CODE,
     handle(ctx) {
       const phone = text(ctx.data, 'phone').trim()
       if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
-      const now = ctx.now()
-      const last = ctx.state.staff.phoneCodes.get(phone)
-      if (last && now - last.sentAt < PHONE_CODE_INTERVAL_MS) {
-        const wait = Math.ceil((PHONE_CODE_INTERVAL_MS - (now - last.sentAt)) / 1000)
-        return fail(`验证码发送过于频繁，请${wait}秒后再试`)
-      }
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-      ctx.state.staff.phoneCodes.set(phone, { code, sentAt: now, expiresAt: now + PHONE_CODE_VALID_MS, used: false })
-      ctx.print(`[stand-in] 短信验证码 ${phone}: ${code}`)
+      const issued = issuePhoneCode(ctx.state.staff.phoneCodes, phone, ctx.now(), {})
+      if ('refusal' in issued) return fail(issued.refusal)
+      ctx.print(`[stand-in] 短信验证码 ${phone}: ${issued.code}`)
       return ok(undefined, '验证码已发送')
     },
   },

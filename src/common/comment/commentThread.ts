@@ -1,8 +1,18 @@
-import { onUnmounted, reactive } from 'vue'
+import { reactive } from 'vue'
+import type { CallOptions } from '@/api/client'
+import {
+  deleteAssistanceComment,
+  queryAssistanceInfo,
+  saveAssistanceComment,
+} from '@/api/kestrel-assistance'
+import { deleteWareCommentState, queryCoursewareInfo, saveWareComment } from '@/api/kestrel-courseware'
+import { deleteStoryComment, queryStoryinfo, saveStoryComment } from '@/api/kestrel-story'
+import { deleteTopicComment, queryTopicInfo, saveTopicComment } from '@/api/kestrel-topic'
 import { platform } from '@/platform'
+import { usePage } from '@/platform/screens'
 import { useAppStore } from '@/store'
-import { Pager, type LoadMode, type LoadMoreStatus, type PagedReply, type PagingRule } from '../core/paging'
-import { replyData, requestStaff } from '../core/request'
+import { usePagedList, type PagedList } from '../core/pagedList'
+import type { LoadMode, LoadMoreStatus, PagingRule } from '../core/paging'
 
 /*
  * The two-level comment thread under one record: comments on the record and
@@ -39,9 +49,11 @@ export interface CommentEntityConfig {
   /** the comment id field */
   commentId: CommentIdKey
   /** the record's detail operation, which with `tree` "1" answers the thread */
-  tree: string
-  save: string
-  remove: string
+  tree: (fields: Record<string, unknown>, options?: CallOptions) => Promise<CommentTreePage | undefined>
+  /** saves a comment; true when accepted */
+  save: (fields: Record<string, unknown>, options?: CallOptions) => Promise<true | undefined>
+  /** deletes a comment by its id field; the server's message when accepted */
+  remove: (fields: Record<string, string>, options?: CallOptions) => Promise<string | undefined>
   /** "own": the screen's dialog "删除评论"; "system": the system dialog "是否确认删除" */
   confirmation: 'own' | 'system'
   /** "asked": the offset moves on while the asked offset is below the total; "next": while the next one is */
@@ -60,15 +72,21 @@ export interface CommentEntityConfig {
   inputShown: (record: Record<string, unknown> | undefined) => boolean
 }
 
+/** The thread as the detail operation answers it with `tree` "1". */
+export interface CommentTreePage {
+  recordsTotal?: number | string
+  tree?: CommentNode[]
+}
+
 const flagOn = (record: Record<string, unknown> | undefined) => record?.commentflag === '1'
 
 export const COMMENT_ENTITIES = {
   courseware: {
     key: 'cwid',
     commentId: 'ccid',
-    tree: 'kestrel-courseware.coursewareService.queryCoursewareInfo',
-    save: 'kestrel-courseware.coursewarecommentService.saveWareComment',
-    remove: 'kestrel-courseware.coursewarecommentService.deleteWareCommentState',
+    tree: queryCoursewareInfo<CommentTreePage>,
+    save: saveWareComment,
+    remove: (fields, options) => deleteWareCommentState({ ccid: fields.ccid ?? '' }, options),
     confirmation: 'own',
     pagingRule: 'asked',
     emptiesOnReload: false,
@@ -80,9 +98,9 @@ export const COMMENT_ENTITIES = {
   story: {
     key: 'sid',
     commentId: 'scid',
-    tree: 'kestrel-story.storyService.queryStoryinfo',
-    save: 'kestrel-story.storycommentService.saveStoryComment',
-    remove: 'kestrel-story.storycommentService.deleteStoryComment',
+    tree: queryStoryinfo<CommentTreePage>,
+    save: saveStoryComment,
+    remove: (fields, options) => deleteStoryComment({ scid: fields.scid ?? '' }, options),
     confirmation: 'own',
     pagingRule: 'asked',
     emptiesOnReload: true,
@@ -95,9 +113,9 @@ export const COMMENT_ENTITIES = {
   topic: {
     key: 'tid',
     commentId: 'tcid',
-    tree: 'kestrel-topic.topicService.queryTopicInfo',
-    save: 'kestrel-topic.topiccommentService.saveTopicComment',
-    remove: 'kestrel-topic.topiccommentService.deleteTopicComment',
+    tree: queryTopicInfo<CommentTreePage>,
+    save: saveTopicComment,
+    remove: (fields, options) => deleteTopicComment({ tcid: fields.tcid ?? '' }, options),
     confirmation: 'system',
     pagingRule: 'asked',
     emptiesOnReload: true,
@@ -109,9 +127,9 @@ export const COMMENT_ENTITIES = {
   help: {
     key: 'aid',
     commentId: 'acid',
-    tree: 'kestrel-assistance.assistanceService.queryAssistanceInfo',
-    save: 'kestrel-assistance.assistancecommentService.saveAssistanceComment',
-    remove: 'kestrel-assistance.assistancecommentService.deleteAssistanceComment',
+    tree: queryAssistanceInfo<CommentTreePage>,
+    save: saveAssistanceComment,
+    remove: (fields, options) => deleteAssistanceComment({ acid: fields.acid ?? '' }, options),
     confirmation: 'own',
     pagingRule: 'next',
     emptiesOnReload: true,
@@ -154,6 +172,8 @@ export interface CommentThreadHooks {
 
 export interface CommentThread {
   readonly config: CommentEntityConfig
+  /** the paged list of the top-level comments */
+  readonly list: PagedList<CommentNode>
   /** `discussionArea`: the loaded top-level comments in order */
   readonly discussionArea: CommentNode[]
   readonly commentStatus: LoadMoreStatus
@@ -203,9 +223,30 @@ export function useCommentThread(
   hooks: CommentThreadHooks = {},
 ): CommentThread {
   const store = useAppStore()
-  const pager = reactive(new Pager<CommentNode>({ rule: config.pagingRule })) as Pager<CommentNode>
-  let nextPageTimer: ReturnType<typeof setTimeout> | undefined
-  let closeTimer: ReturnType<typeof setTimeout> | undefined
+  const page = usePage()
+  const list: PagedList<CommentNode> = usePagedList<CommentNode>({
+    rule: config.pagingRule,
+    emptiesOnReflush: config.emptiesOnReload,
+    // the reach-bottom comes from the screen (`loadNextPage`), on the screens that page so
+    reachBottom: false,
+    load: (ask, call) => {
+      const shown = entity()
+      if (!shown) return Promise.resolve(undefined)
+      return config.tree({ [config.key]: shown.id, tree: '1', ...ask.fields }, call).then((data) => {
+        // a reply for another record than the one shown now is not applied
+        if (!data || entity()?.id !== shown.id) return undefined
+        thread.commentSign = ''
+        const comments = (Array.isArray(data.tree) ? data.tree : []).map((comment) => ({
+          ...comment,
+          isAll: (comment.children?.length ?? 0) <= FOLD_AFTER,
+        }))
+        return { recordsTotal: data.recordsTotal ?? 0, list: comments }
+      })
+    },
+    onPage: () => list.rows.forEach((comment, i) => (comment.indexs = i)),
+  })
+  let stopNextPage: (() => void) | undefined
+  let stopClosing: (() => void) | undefined
 
   const defaultTarget = (): CommentTarget => {
     const shown = entity()
@@ -215,14 +256,15 @@ export function useCommentThread(
 
   const thread: CommentThread = reactive({
     config,
+    list,
     get discussionArea() {
-      return pager.rows
+      return list.rows
     },
     get commentStatus() {
-      return pager.status
+      return list.status
     },
     get commentStartNum() {
-      return pager.nextOffset
+      return list.nextOffset
     },
     preSendComment: '',
     commentSign: '',
@@ -235,33 +277,19 @@ export function useCommentThread(
 
     getCommentList(mode: LoadMode) {
       thread.commentTargetMsg = defaultTarget()
-      const shown = entity()
-      if (!shown) return
-      const ask = pager.ask(mode)
-      if (mode === 'reflush' && config.emptiesOnReload) pager.rows = []
-      void requestStaff(config.tree, { [config.key]: shown.id, tree: '1', ...ask.fields }).then((reply) => {
-        if (!reply.success || entity()?.id !== shown.id) return
-        const page = replyData<{ recordsTotal?: number | string; tree?: CommentNode[] }>(reply)
-        thread.commentSign = ''
-        const comments = (Array.isArray(page?.tree) ? page.tree : []).map((comment) => ({
-          ...comment,
-          isAll: (comment.children?.length ?? 0) <= FOLD_AFTER,
-        }))
-        const paged: PagedReply<CommentNode> = { recordsTotal: page?.recordsTotal ?? 0, list: comments }
-        pager.receive(ask, paged)
-        pager.rows.forEach((comment, i) => (comment.indexs = i))
-      })
+      if (!entity()) return
+      void list.load(mode)
     },
 
     clear() {
-      pager.rows = []
+      list.clear()
     },
 
     loadNextPage() {
       if (!config.pagesOnReachBottom) return
-      pager.loading()
-      clearTimeout(nextPageTimer)
-      nextPageTimer = setTimeout(() => thread.getCommentList('add'), NEXT_PAGE_DELAY)
+      stopNextPage?.()
+      list.showLoading()
+      stopNextPage = page.later(NEXT_PAGE_DELAY, () => thread.getCommentList('add'))
     },
 
     sendComment() {
@@ -272,10 +300,10 @@ export function useCommentThread(
       if (!entity()) return
       // sent as typed, an empty text too: the server decides
       const body = { ...thread.commentTargetMsg, content: thread.preSendComment }
-      void requestStaff(config.save, body).then((reply) => {
-        if (!reply.success) return
+      void config.save(body).then((accepted) => {
+        if (!accepted) return
         thread.preSendComment = ''
-        pager.rows = []
+        list.clear()
         hooks.onSent?.()
         thread.getCommentList('reflush')
       })
@@ -324,14 +352,14 @@ export function useCommentThread(
     deleteConfirm() {
       const id = thread.commentDeleteMsg
       if (!id) return
-      void requestStaff(config.remove, { [config.commentId]: id }).then((reply) => {
-        if (reply.success) {
-          platform.feedback.toast({ title: String(reply.message ?? ''), icon: 'none' })
-          clearTimeout(closeTimer)
-          closeTimer = setTimeout(() => {
+      void config.remove({ [config.commentId]: id }).then((message) => {
+        if (message !== undefined) {
+          platform.feedback.toast({ title: message, icon: 'none' })
+          stopClosing?.()
+          stopClosing = page.later(0, () => {
             thread.deleteDialogShown = false
             thread.commentDeleteMsg = ''
-          }, 0)
+          })
           thread.getCommentList('reflush')
         } else {
           thread.deleteDialogShown = false
@@ -352,16 +380,12 @@ export function useCommentThread(
     },
 
     loadMoreComment(row: CommentNode) {
-      const comment = pager.rows[row.indexs ?? -1]
+      const comment = list.rows[row.indexs ?? -1]
       if (comment) comment.isAll = !comment.isAll
     },
 
     isOwn: (row: CommentNode) => thread.loadingPersonid !== '' && row.personid === thread.loadingPersonid,
   })
 
-  onUnmounted(() => {
-    clearTimeout(nextPageTimer)
-    clearTimeout(closeTimer)
-  })
   return thread
 }

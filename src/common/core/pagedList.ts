@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { RequestOptions } from './request'
+import { createRequestGeneration } from './requestGeneration'
 import { Pager, totalOf, type LoadMode, type LoadMoreStatus, type PageAsk, type PagedReply, type PagingRule } from './paging'
 import { usePage, useRefreshEvents } from '@/platform/screens'
 
@@ -56,6 +57,10 @@ export interface PagedList<T> {
   clear(): void
   /** As new: no rows, offset 0, footer "more"; replies to earlier loads are dropped. */
   reset(): void
+  /** What the page's reach-bottom does (for a list whose host hands it on itself). */
+  reachedBottom(): void
+  /** The footer shows "loading" (a page asked a moment later). */
+  showLoading(): void
   /** Rows from elsewhere (a whole reload) with the total they belong to; the next "add" follows them. */
   replace(rows: T[], total: number): void
 }
@@ -68,18 +73,21 @@ export interface PagedList<T> {
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pager = reactive(new Pager<T>({ pageSize: options.pageSize, rule: options.rule })) as Pager<T>
   const page = usePage()
-  let generation = 0
+  // a reflush (and a reset) makes the replies to every earlier load stale
+  const generation = createRequestGeneration()
+  let current = generation.begin()
   // the load out now, if any: a later reach-bottom waits for it
-  let outstanding: { generation: number } | undefined
+  let outstanding: object | undefined
   const state = reactive({ loading: false })
   let stopDelay: (() => void) | undefined
 
   function load(mode: LoadMode): Promise<void> {
     if (mode === 'reflush') {
-      generation++
+      current = generation.begin()
       stopDelay?.()
     }
-    const mine = { generation }
+    const isCurrent = current
+    const mine = {}
     outstanding = mine
     state.loading = true
     const ask = pager.ask(mode)
@@ -92,7 +100,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // a load that never gets its answer (transport failure, the page closed) frees the list for the next one
     return options.load(ask, { onUnanswered: settle }).then((reply) => {
       settle()
-      if (mine.generation !== generation || reply === undefined) return
+      if (!isCurrent() || reply === undefined) return
       if (options.keepsRowsOnEmpty && ask.mode === 'add' && ask.offset > 0 && totalOf(reply.recordsTotal) <= 0) {
         pager.status = 'nomore'
         return
@@ -147,6 +155,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     get loading() {
       return state.loading
     },
+    reachedBottom: onReachBottom,
+    showLoading: () => pager.loading(),
     reflush: () => load('reflush'),
     add: () => load('add'),
     load,
@@ -154,14 +164,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       pager.rows = []
     },
     reset() {
-      generation++
+      current = generation.begin()
       stopDelay?.()
       pager.rows = []
       pager.nextOffset = 0
       pager.status = 'more'
     },
     replace(rows: T[], total: number) {
-      generation++
+      current = generation.begin()
       pager.rows = [...rows]
       pager.nextOffset = rows.length
       pager.status = rows.length < total ? 'more' : 'nomore'

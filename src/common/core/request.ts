@@ -41,13 +41,18 @@ export interface RequestOptions {
    * outlive every screen (the app object, the study recorder).
    */
   page?: PageEntry | null
-  /** Called when the request ends without a reply for the caller (transport failure, expiry prompt, page closed). */
-  onUnanswered?: () => void
+  /**
+   * Called when the request ends without a reply for the caller (transport
+   * failure, expiry prompt, page closed). `shown` resolves once the client's
+   * own notice of it (the failure modal, the expiry prompt) has been closed,
+   * at once when there is none: a caller that tells the user more waits for it.
+   */
+  onUnanswered?: (shown: Promise<void>) => void
 }
 
 /** A reply that never settles: the caller's continuation does not run. */
-const unanswered = (options?: RequestOptions) => {
-  options?.onUnanswered?.()
+const unanswered = (options?: RequestOptions, notice?: Promise<unknown>) => {
+  options?.onUnanswered?.(notice ? notice.then(() => undefined) : Promise.resolve())
   return new Promise<ServerReply>(() => undefined)
 }
 
@@ -76,7 +81,8 @@ function followPage(owner: PageEntry | undefined, withMask: boolean) {
     arrived(): boolean {
       stopWatching?.()
       const wanted = owner === undefined || owner.alive
-      if (masked.delete(mark) && wanted) platform.feedback.hideLoading()
+      // a request made as its page was closing still holds the mask: it comes down unless another holds it
+      if (masked.delete(mark) && (wanted || masked.size === 0)) platform.feedback.hideLoading()
       return wanted
     },
   }
@@ -151,8 +157,8 @@ export function scrubNulls(text: string): string {
   return out + text.slice(copied)
 }
 
-function transportFailure(content: string): void {
-  void platform.feedback.modal({ title: '操作提示', content, showCancel: false, confirmText: '确定' })
+function transportFailure(content: string): Promise<unknown> {
+  return platform.feedback.modal({ title: '操作提示', content, showCancel: false, confirmText: '确定' })
 }
 
 /**
@@ -174,20 +180,18 @@ export function requestStaff(funcid: string, data?: Record<string, unknown>, opt
   const sent = platform.http.postJson(store.httpsUrl, request, { timeout: REQUEST_TIMEOUT }).then((result: HttpResult) => {
     if (!followed.arrived()) return unanswered(options)
     if (!result.ok) {
-      transportFailure(JSON.stringify(result.error))
-      return unanswered(options)
+      return unanswered(options, transportFailure(JSON.stringify(result.error)))
     }
     const reply = toReply(result.data)
     if (reply.result === STAFF_EXPIRED && store.isInvalid) {
-      void platform.feedback
-        .modal({ title: '提示', content: '登录失效请重新登录', showCancel: false })
-        .then(({ confirm }) => {
-          if (!confirm) return
-          store.setIsInvalid(false)
-          // no return target: the login page goes back when it is done
-          void screens.navigateTo('/pages/login/login')
-        })
-      return unanswered(options)
+      const prompt = platform.feedback.modal({ title: '提示', content: '登录失效请重新登录', showCancel: false })
+      void prompt.then(({ confirm }) => {
+        if (!confirm) return
+        store.setIsInvalid(false)
+        // no return target: the login page goes back when it is done
+        void screens.navigateTo('/pages/login/login')
+      })
+      return unanswered(options, prompt)
     }
     // re-arms the expiry prompt (only a write when it was cleared)
     if (!store.isInvalid) store.setIsInvalid(true)
@@ -200,8 +204,9 @@ export function requestStaff(funcid: string, data?: Record<string, unknown>, opt
 /**
  * Posts an operation to the learning server with the learning session.
  * Completes with every reply (an expired session prompts as well), at once
- * with a refusal while the network is down, or never on a transport failure.
- * `data.showloading` false leaves the loading mask alone.
+ * with a refusal while the network is down, or never on a transport failure
+ * (`options.onUnanswered` tells). `data.showloading` false leaves the loading
+ * mask alone.
  */
 export function requestLearning(funcid: string, data: Record<string, unknown>, options?: RequestOptions): Promise<ServerReply> {
   const store = useAppStore()
@@ -219,8 +224,7 @@ export function requestLearning(funcid: string, data: Record<string, unknown>, o
   const sent = platform.http.postJson(config.learningHost + LEARNING_PATH, request, { timeout: REQUEST_TIMEOUT }).then((result) => {
     if (!followed.arrived()) return unanswered(options)
     if (!result.ok) {
-      transportFailure('请求失败！请检查网络设置是否正确')
-      return unanswered(options)
+      return unanswered(options, transportFailure('请求失败！请检查网络设置是否正确'))
     }
     const reply = toReply(result.data)
     if (reply.result === store.EXPIRECODE) {

@@ -78,9 +78,4 @@ export function isPersonCard(text: string): boolean {
   return word === PERSON_CARD_WORD && (personId ?? '').trim() !== ''
 }
 
-/** Whether the permission codes (a text such as "M0101,M0504", or a list) hold this code as a whole code. */
-export function hasPermission(permissions: unknown, code: string): boolean {
-  if (permissions === undefined || permissions === null) return false
-  const codes: string[] = JSON.stringify(permissions).match(/\w+/g) ?? []
-  return codes.includes(code)
-}
+export { hasPermission } from '../core/permissions'

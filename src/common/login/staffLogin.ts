@@ -4,7 +4,7 @@ import { screens } from '@/platform/screens'
 import type { AppStore, StaffUser } from '@/store'
 import { des_encrypt } from '../core/desCipher'
 import { isPhone } from '../core/formValidator'
-import { sendPhoneCode } from '@/api/kestrel-login'
+import { sendPhoneCode, type LoginData } from '@/api/kestrel-login'
 
 export { PHONE_LOGIN_IN as LOGIN, SEND_PHONE_CODE } from '@/api/funcids'
 /** the result of a login whose account must register first */
@@ -28,11 +28,7 @@ export function emptyLoginForm(): StaffLoginForm {
   return { userid: '', password: '', passno: '', phone: '', appflag: '1', loginmodel: '1', phoneCode: '', autologin: true }
 }
 
-/** The `data` of a successful login reply. */
-export interface LoginData {
-  sessionid?: string
-  userInf?: StaffUser
-}
+export type { LoginData }
 
 /** Signs the staff user of a login reply in: session, person, user, then the expiry prompt allowed again. */
 export function signIn(store: AppStore, data: LoginData | undefined): void {
@@ -40,6 +36,18 @@ export function signIn(store: AppStore, data: LoginData | undefined): void {
   store.setPersonId(data?.userInf?.userinfs?.PERSONID ?? '')
   store.setUserInfo(data?.userInf ?? null)
   store.setIsInvalid(true)
+}
+
+/** the outcome of a login is acted on this long after its reply, so that its message can be read */
+export const OUTCOME_DELAY = 2000
+
+/**
+ * Runs the outcome of a login once its message has been read. The sign-in
+ * itself happens even when the screen was closed meanwhile, so this timer is
+ * not the screen's: only the way on checks that the screen is still there.
+ */
+export function afterLoginMessage(outcome: () => void): void {
+  setTimeout(outcome, OUTCOME_DELAY)
 }
 
 /** A user without a name or a unit, or marked for it, completes the profile first. */

@@ -4,6 +4,7 @@ import { screens } from '@/platform/screens'
 import { useAppStore } from '@/store'
 import { encodeDetailData } from '../core/detailData'
 import { usePagedList, type PagedList } from '../core/pagedList'
+import { createRequestGeneration } from '../core/requestGeneration'
 import type { LoadMoreStatus } from '../core/paging'
 import { isVideoItem, openWithoutPlayer, sendStoredStretch, type StudyItem } from './studyRecorder'
 
@@ -79,7 +80,7 @@ export function useCoursewareList(typeid: string, options: CoursewareListOptions
   let videoOpened = false
   // the first page of a start opens an active video only when the start asks so; later pages always do
   let openOnFirstPage = false
-  let start = 0
+  const starts = createRequestGeneration()
   let left = false
 
   const openVideo = (item: CoursewareItem) => {
@@ -130,9 +131,9 @@ export function useCoursewareList(typeid: string, options: CoursewareListOptions
     async restart(next = state.typeid, openActiveVideo = false) {
       state.typeid = next
       list.reset()
-      const mine = ++start
+      const isCurrent = starts.begin()
       const data = await queryCourTypeInfo({ typeid: next })
-      if (mine !== start || left || !data) return
+      if (!isCurrent() || left || !data) return
       state.typeRecord = data.Coursewaretypetbl as CourseTypeRecord | undefined
       openOnFirstPage = openActiveVideo
       await list.add()

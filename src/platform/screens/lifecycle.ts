@@ -1,10 +1,11 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey, type Ref } from 'vue'
 import type { EventBus, Listener } from './bus'
 import { runAsPage, type HookName, type PageEntry, type PageHooks, type PageMethod } from './page'
 import type { PageQuery } from './query'
 import { screens } from './current'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+export const PAGE_FOOT_KEY: InjectionKey<Ref<HTMLElement | undefined>> = Symbol('page foot')
 
 function currentPage(): PageEntry {
   const page = inject(PAGE_KEY, undefined)
@@ -129,4 +130,15 @@ export function useRefreshEvents(handlers: { onPullDownRefresh?: Listener; onRea
     subscribed.push([name, listener])
   }
   onUnmounted(() => subscribed.forEach(([name, listener]) => bus.$off(name, listener)))
+}
+
+/**
+ * The page's foot: a strip below its scrolling content, for a bar that stays
+ * at the foot of the screen however long or short the content is (teleport
+ * into it once it is set).
+ */
+export function usePageFoot(): Ref<HTMLElement | undefined> {
+  const foot = inject(PAGE_FOOT_KEY, undefined)
+  if (!foot) throw new Error('page composables are called from a screen or a component on one')
+  return foot
 }

@@ -1,8 +1,10 @@
+import { QUERY_COURSEWARE_INFO, SAVE_STUDY_INFO } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { viewerAddress } from '@/common/train/documentViewer'
 import { allowedFileAddress, fileParameter } from '@/platform/pdfViewer/fileAddress'
-import type { Harness } from '../harness'
-import { detail, held, ok, refused, script, sentTo, startTraining, storeOf, type Handlers } from './fixtures'
+import { type Harness, storeOf } from '../harness'
+import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { detail, startTraining } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -44,7 +46,7 @@ async function openViewer(route: string, fields: Record<string, unknown>, handle
   h = await startTraining()
   storeOf(h).commit('SET_CB_ID', 'CB1')
   const sent = script(h, {
-    'kestrel-study.studyService.saveStudyInfo': () => ok(),
+    [SAVE_STUDY_INFO]: () => ok(),
     ...handlers,
   })
   await h.open(route, detail(record(fields)))
@@ -59,7 +61,7 @@ describe('the recording viewer', () => {
   it('shows a PDF in the packaged viewer at once and reads no record', async () => {
     const { h, sent } = await openViewer('pages/train/webviewPdfShow', { cwformat: 'pd' })
     expect(frame(h)).toBe(location.origin + viewerAddress(FILES + 'upload/g.pdf'))
-    expect(sentTo(sent, 'queryCoursewareInfo')).toEqual([])
+    expect(sentTo(sent, QUERY_COURSEWARE_INFO)).toEqual([])
   })
 
   it.each([
@@ -68,9 +70,9 @@ describe('the recording viewer', () => {
   ])('a "$cwformat" item shows the passed content, then the server\'s', async ({ cwformat, passed, server, shown }) => {
     const reply = held()
     const { h, sent } = await openViewer('pages/train/webviewPdfShow', { cwformat, cwlcontent: passed }, {
-      'kestrel-courseware.coursewareService.queryCoursewareInfo': () => reply.promise,
+      [QUERY_COURSEWARE_INFO]: () => reply.promise,
     })
-    expect(sentTo(sent, 'queryCoursewareInfo')).toEqual([expect.objectContaining({ cwid: 'W1' })])
+    expect(sentTo(sent, QUERY_COURSEWARE_INFO)).toEqual([expect.objectContaining({ cwid: 'W1' })])
     expect(shown(h)).toBe(passed)
     reply.release(ok({ Coursewaretbl: record({ cwformat, cwlcontent: server }) }))
     await h.flush()
@@ -79,7 +81,7 @@ describe('the recording viewer', () => {
 
   it('a refused record read leaves the passed content', async () => {
     const { h } = await openViewer('pages/train/webviewPdfShow', { cwformat: 'tw', cwlcontent: '<p>旧</p>' }, {
-      'kestrel-courseware.coursewareService.queryCoursewareInfo': () => refused(),
+      [QUERY_COURSEWARE_INFO]: () => refused(),
     })
     expect(rich(h)).toBe('旧')
   })
@@ -93,19 +95,19 @@ describe('the recording viewer', () => {
     const { h, sent } = await openViewer('pages/train/webviewPdfShow', { cwformat: 'pd', cwrequire: '2' })
     await h.app.screens.navigateBack()
     await h.flush()
-    expect(sentTo(sent, 'saveStudyInfo')).toEqual([expect.objectContaining({ cwid: 'W1', cbid: '', typeid: 'T1' })])
-    expect(sentTo(sent, 'saveStudyInfo')[0]).not.toHaveProperty('lastposition')
+    expect(sentTo(sent, SAVE_STUDY_INFO)).toEqual([expect.objectContaining({ cwid: 'W1', cbid: '', typeid: 'T1' })])
+    expect(sentTo(sent, SAVE_STUDY_INFO)[0]).not.toHaveProperty('lastposition')
   })
 
   it('a refused stretch is sent again when the viewer is opened again', async () => {
-    const first = await openViewer('pages/train/webviewPdfShow', { cwformat: 'pd' }, { 'kestrel-study.studyService.saveStudyInfo': () => refused() })
+    const first = await openViewer('pages/train/webviewPdfShow', { cwformat: 'pd' }, { [SAVE_STUDY_INFO]: () => refused() })
     await first.h.app.screens.navigateBack()
     await first.h.flush()
     const refusedStretch = first.h.storage.get('train_P100W1') as Record<string, unknown>
     expect(refusedStretch).toMatchObject({ cwid: 'W1', cbid: 'CB1' })
-    const sent = script(first.h, { 'kestrel-study.studyService.saveStudyInfo': () => ok() })
+    const sent = script(first.h, { [SAVE_STUDY_INFO]: () => ok() })
     await first.h.open('pages/train/webviewPdfShow', detail(record({ cwformat: 'pd' })))
-    expect(sentTo(sent, 'saveStudyInfo')).toEqual([expect.objectContaining({ begindate: refusedStretch.begindate, enddate: refusedStretch.enddate })])
+    expect(sentTo(sent, SAVE_STUDY_INFO)).toEqual([expect.objectContaining({ begindate: refusedStretch.begindate, enddate: refusedStretch.enddate })])
     expect(first.h.storage.get('train_P100W1')).toBeUndefined()
   })
 })

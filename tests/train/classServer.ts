@@ -1,5 +1,22 @@
+// A scripted staff server for the class screens, for tests that state the
+// catalogue rows as the app receives them (marks, unlearnt time); tests about
+// what the server keeps run against the stand-in (see commentThread.test.ts).
 import type { Harness } from '../harness'
-import { classRecord, ok, script, type Answer, type Handlers } from './fixtures'
+import { page } from '../../server/registry.ts'
+import { type Answer, type Handlers, ok, script } from '../harness/fakeServer'
+import { classRecord } from './fixtures'
+import {
+  DELETE_WARE_COMMENT_STATE,
+  QUERY_COURSEWARE_INFO,
+  QUERY_COURSE_LIST,
+  QUERY_COUR_TYPE_INFO,
+  QUERY_CULTIVATIONBATCH,
+  QUERY_STUDY_INFO,
+  QUERY_USER_OPERATION,
+  SAVE_STUDY_INFO,
+  SAVE_USER_OPERATION,
+  SAVE_WARE_COMMENT,
+} from '@/api/funcids'
 
 /** What the scripted staff server holds for one class screen. */
 export interface ClassServer {
@@ -15,31 +32,26 @@ export interface ClassServer {
 }
 
 const OPS = {
-  class: 'kestrel-courseware.coursewareTypeService.queryCourTypeInfo',
-  catalogue: 'kestrel-courseware.coursewareService.queryCourseList',
-  info: 'kestrel-courseware.coursewareService.queryCoursewareInfo',
-  study: 'kestrel-study.studyService.queryStudyInfo',
-  saveStudy: 'kestrel-study.studyService.saveStudyInfo',
-  marks: 'kestrel-user.useroperationService.queryUseroperationLog',
-  toggle: 'kestrel-user.useroperationService.saveUseroperationLog',
-  batch: 'kestrel-cultivation.cultivationbatchService.queryCultivationbatch',
-  saveComment: 'kestrel-courseware.coursewarecommentService.saveWareComment',
-  deleteComment: 'kestrel-courseware.coursewarecommentService.deleteWareCommentState',
+  class: QUERY_COUR_TYPE_INFO,
+  catalogue: QUERY_COURSE_LIST,
+  info: QUERY_COURSEWARE_INFO,
+  study: QUERY_STUDY_INFO,
+  saveStudy: SAVE_STUDY_INFO,
+  marks: QUERY_USER_OPERATION,
+  toggle: SAVE_USER_OPERATION,
+  batch: QUERY_CULTIVATIONBATCH,
+  saveComment: SAVE_WARE_COMMENT,
+  deleteComment: DELETE_WARE_COMMENT_STATE,
 }
 
 /** Scripts the operations of the class screens over the given records; returns the log of what was sent. */
 export function serveClass(h: Harness, server: ClassServer) {
   const handlers: Record<string, (data: Record<string, unknown>) => Answer> = {
     [OPS.class]: (data) => ok({ Coursewaretypetbl: classRecord({ typeid: data.typeid }) }),
-    [OPS.catalogue]: (data) => {
-      const offset = Number(data.currentpage)
-      const size = Number(data.pagesize)
-      return ok({ recordsTotal: server.total ?? server.rows.length, list: server.rows.slice(offset, offset + size) })
-    },
+    [OPS.catalogue]: (data) => ok({ recordsTotal: server.total ?? server.rows.length, list: page(data, server.rows).list }),
     [OPS.info]: (data) => {
-      const all = server.threads?.[String(data.cwid)] ?? []
-      const offset = Number(data.currentpage)
-      return ok({ recordsTotal: all.length, tree: all.slice(offset, offset + Number(data.pagesize)) })
+      const { recordsTotal, list } = page(data, server.threads?.[String(data.cwid)] ?? [])
+      return ok({ recordsTotal, tree: list })
     },
     [OPS.study]: () => ok({ Userstudyrecordtbl: { cwid: '', lastposition: '' } }),
     [OPS.saveStudy]: () => ok(),
