@@ -27,6 +27,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // the app, and the packaged document viewer page at /hybrid/html/web/viewer.html
     rolldownOptions: {
+      // constants such as the operation names are written where they are used, not gathered into the entry
+      optimization: { inlineConst: { mode: 'all' } },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         viewer: fileURLToPath(new URL('./hybrid/html/web/viewer.html', import.meta.url)),
