@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts'
 import { pdfViewerAssets } from './scripts/pdfViewerAssets.ts'
 import { preloadEntryScreen } from './scripts/preloadEntryScreen.ts'
 import { vantIconFontApart } from './scripts/vantIconFont.ts'
@@ -18,6 +19,7 @@ export default defineConfig({
     vantIconFontApart(),
     // the route table's entry page, fetched with the entry
     preloadEntryScreen('src/pages/mainView/home.vue'),
+    contentSecurityPolicyMeta(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

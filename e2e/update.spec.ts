@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process'
-import { control } from './helpers'
+import { control, FILE_HOST } from './helpers'
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
@@ -29,7 +29,7 @@ test.beforeAll(async () => {
   const base = String(info.project.use.baseURL)
   // the app built again with another version name, zipped and signed as its publisher would
   execFileSync('npx', ['tsx', 'server/buildUpdatePackage.ts', '--version', NEW_VERSION, '--out', UPDATE_DIR], {
-    env: { ...process.env, VITE_STAFF_HOST: base, VITE_FILE_HOST: base, VITE_LEARNING_HOST: base },
+    env: { ...process.env, VITE_STAFF_HOST: base, VITE_FILE_HOST: FILE_HOST, VITE_LEARNING_HOST: base },
     stdio: 'inherit',
   })
   // the package changed by one byte under its own signature: the signature no longer holds
@@ -83,4 +83,16 @@ test.describe('a package that cannot be installed gets "下载更新文件失败
       await expect(page.locator('.page').first()).toHaveAttribute('data-route', 'pages/mainView/home')
     })
   }
+})
+
+test('an installer whose code fails to load closes the waiting dialog and tells the failure', async ({ page, request }) => {
+  await control(request, { action: 'appVersion', note: NEW_VERSION, pycode: `update/${PACKAGE}` })
+  await page.route(/updatePackage-[^/]*\.js$/, (route) => route.abort())
+  await page.goto('/')
+  await expect(dialog(page)).toContainText('下载更新文件失败！', { timeout: 20_000 })
+  await expect(page.locator('.van-toast', { hasText: '下载更新文件' })).toBeHidden()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  // the app goes on with the installed version and takes taps
+  await page.locator('.tab-bar').getByText('活动', { exact: true }).click()
+  await expect(page.locator('.page').first()).toHaveAttribute('data-route', 'pages/activity/home')
 })
