@@ -1,6 +1,8 @@
 // The demo content the stand-in starts with and returns to on reset, gathered
 // from the areas' seeds. New records for later operations go into their
 // area's seed.ts; tests bring their own records through the `seed` option.
+import { activityFiles, demoActivity } from './areas/activity/seed.ts'
+import type { ActivitySeed } from './areas/activity/types.ts'
 import { demoFiles } from './areas/files/seed.ts'
 import type { FilesSeed } from './areas/files/types.ts'
 import { demoHome, homeCourseTypes, homeFiles, homeNews } from './areas/home/seed.ts'
@@ -35,6 +37,8 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   home?: HomeSeed
   /** operation manuals (none when absent) */
   manuals?: ManualsSeed
+  /** activities, enrolments and entries (none when absent) */
+  activity?: ActivitySeed
 }
 
 export const demoSeed: Seed = {
@@ -42,7 +46,7 @@ export const demoSeed: Seed = {
   parameters: demoParameters,
   codeTables: demoCodeTables,
   units: demoUnits,
-  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles],
+  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles],
   training: {
     ...demoTraining,
     // the catalogue's further classes and batches; the home page's news collections
@@ -53,5 +57,6 @@ export const demoSeed: Seed = {
   },
   home: demoHome,
   manuals: demoManuals,
+  activity: demoActivity,
   learning: demoLearning,
 }

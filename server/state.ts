@@ -2,6 +2,7 @@
 // Operations read and change it through the context they are given; a reset
 // rebuilds it from the seed in place, so any reference to the state object
 // stays valid.
+import { createActivityState, type ActivityState } from './areas/activity/state.ts'
 import { createFilesState, type FilesState } from './areas/files/state.ts'
 import { createHomeState, type HomeState } from './areas/home/state.ts'
 import { createLearningState, type LearningState } from './areas/learning/state.ts'
@@ -26,6 +27,8 @@ export interface StandInState {
   home: HomeState
   /** operation manuals */
   manuals: ManualsState
+  /** activities, enrolments and the entries handed in */
+  activity: ActivityState
 }
 
 export function createState(seed: Seed, now: number): StandInState {
@@ -37,6 +40,7 @@ export function createState(seed: Seed, now: number): StandInState {
     training: createTrainingState(seed.training),
     home: createHomeState(seed.home),
     manuals: createManualsState(seed.manuals),
+    activity: createActivityState(seed.activity),
   }
 }
 

@@ -2,6 +2,7 @@
 // `<module>.<service>.<name>` is in ops/<module>/<service>.ts, which
 // default-exports defineOps([...]); a new file is also one line here.
 import type { OpDef } from '../registry.ts'
+import activityService from './kestrel-activity/activityService.ts'
 import businessService from './kestrel-busimanager/businessService.ts'
 import coursewarecommentService from './kestrel-courseware/coursewarecommentService.ts'
 import coursewareService from './kestrel-courseware/coursewareService.ts'
@@ -24,6 +25,7 @@ import appUserCenterService from './Yungang-trainapp/appUserCenterService.ts'
 import deviceBindService from './Yungang-trainapp/deviceBindService.ts'
 
 export const allOps: OpDef[] = [
+  ...activityService,
   ...businessService,
   ...coursewarecommentService,
   ...coursewareService,

@@ -85,3 +85,16 @@ export const GET_USER_PHOTO = 'Yungang-trainapp.appUserCenterService.getUserPhot
 export const GET_UN_NOTIFICATION_COUNT = 'Yungang-trainapp.appUserCenterService.getUnNotificationCount'
 export const GET_DEVICE_BIND_STATUS = 'Yungang-trainapp.deviceBindService.getDeviceBindStatus'
 export const SAVE_DEVICE_BIND = 'Yungang-trainapp.deviceBindService.saveDeviceBind'
+
+// kestrel-activity
+export const QUERY_ACTIVITY_LIST = 'kestrel-activity.activityService.queryActivityList'
+/** the signed-in person's enrolments */
+export const QUERY_APP_ACTIVITY_LIST = 'kestrel-activity.activityService.queryAPPActivityList'
+export const QUERY_ACTIVITY_INFO = 'kestrel-activity.activityService.queryActivityInfo'
+export const SAVE_ACTIVITY_ENROLL = 'kestrel-activity.activityService.saveActivityEnroll'
+/** cancels an enrolment */
+export const UPDATE_ACTIVITY_ENROLL = 'kestrel-activity.activityService.updateActivityEnroll'
+export const QUERY_ACCESSORY_LIST = 'kestrel-activity.activityService.queryAccessoryList'
+export const SAVE_ACTIVITY_ACCESSORY = 'kestrel-activity.activityService.saveActivityAccessory'
+/** withdraws an entry */
+export const UPDATE_ACTIVITY_ACCESSORY = 'kestrel-activity.activityService.updateActivityAccessory'

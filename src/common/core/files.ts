@@ -18,29 +18,41 @@ export type UploadResult = { ok: true; reply: UploadReply } | { ok: false; error
 function parseUploadReply(text: string): UploadReply | undefined {
   try {
     const reply = JSON.parse(text) as unknown
-    if (typeof reply === 'object' && reply !== null && typeof (reply as UploadReply).fid === 'string') return reply as UploadReply
+    // a stored file always has an id: a reply without one stored nothing
+    if (typeof reply === 'object' && reply !== null && typeof (reply as UploadReply).fid === 'string' && (reply as UploadReply).fid !== '') {
+      return reply as UploadReply
+    }
   } catch {
     // not JSON: a failure
   }
   return undefined
 }
 
+export interface UploadOptions {
+  /** the form field `vvraid` with a fresh id (the default); the hero-post editors leave it out */
+  vvraid?: boolean
+}
+
 /**
  * Uploads one local file to the file server under "file" (a single picture
- * or video) or "files" (pictures in rich text, attachments). Nothing is shown;
- * the caller decides what a failure tells.
+ * or video) or "files" (pictures in rich text, attachments), with the staff
+ * session in the form field `sessionid` so that the file server knows whose
+ * file it is. Nothing is shown; the caller decides what a failure tells.
  */
 export async function uploadFile(
   localPath: string,
   field: 'file' | 'files',
   extra: Record<string, string> = {},
+  options: UploadOptions = {},
 ): Promise<UploadResult> {
+  const formData: Record<string, string> = { ...extra, sessionid: useAppStore().sessionId }
+  if (options.vvraid ?? true) formData.vvraid = generateUUID()
   const result = await platform.http.upload({
     url: useAppStore().uploadHttpsNew,
     // pickers on a phone hand out "file://" addresses; the platform names files by their path
     filePath: localPath.replace(/^file:\/\//, ''),
     name: field,
-    formData: { ...extra, vvraid: generateUUID() },
+    formData,
     timeout: REQUEST_TIMEOUT,
   })
   if (!result.ok) return result

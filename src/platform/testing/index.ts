@@ -15,6 +15,7 @@ import type {
   SystemInfo,
   ToastOptions,
   UploadRequest,
+  VideoPickOptions,
 } from '../types'
 import { CodeScannerDouble } from './codeScanner'
 import { LayoutDouble } from './layout'
@@ -235,6 +236,34 @@ export class PicturesDouble {
   }
 }
 
+export interface PendingVideoPick {
+  options: VideoPickOptions
+  /** the user chooses this video */
+  choose(file: LocalFile): void
+  /** the user closes the picker: no call back */
+  cancel(): void
+}
+
+export class VideoPickerDouble {
+  /** pickers waiting for the user, oldest first */
+  pending: PendingVideoPick[] = []
+  readonly service: Platform['videoPicker'] = {
+    choose: (options, onPicked) => {
+      const pick: PendingVideoPick = {
+        options,
+        choose: (file) => {
+          this.pending = this.pending.filter((p) => p !== pick)
+          onPicked(file)
+        },
+        cancel: () => {
+          this.pending = this.pending.filter((p) => p !== pick)
+        },
+      }
+      this.pending.push(pick)
+    },
+  }
+}
+
 export interface TestPlatformOptions {
   version?: string
   launchArguments?: string
@@ -253,6 +282,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const secure = memoryStore()
   const clipboard = { text: undefined as string | undefined, accepts: true }
   const pictures = new PicturesDouble()
+  const videoPicker = new VideoPickerDouble()
   const scanner = new CodeScannerDouble()
   const share = new ShareDouble()
   const layout = new LayoutDouble()
@@ -320,6 +350,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     history: historyDouble.service,
     filePicker: filePicker.service,
     pictures: pictures.service,
+    videoPicker: videoPicker.service,
     scanner: scanner.service,
     share: share.service,
     layout: layout.service,
@@ -340,6 +371,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     history: historyDouble,
     filePicker,
     pictures,
+    videoPicker,
     scanner,
     share,
     layout,
