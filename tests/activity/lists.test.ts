@@ -175,16 +175,27 @@ describe('activity lists', () => {
     expect(asked(sent).map((d) => d.currentpage)).toEqual(['0', '10', '10'])
   })
 
-  it('opens the detail with the tapped row, and reloads from offset 0 when the detail offers to', async () => {
-    const { h, sent } = await openTab(lists({ '0': ONLINE_25 }))
+  it('opens the detail with the tapped row; the detail’s reload asks from offset 0 and keeps the rows until its reply', async () => {
+    const slow = held()
+    const handlers = lists({ '0': ONLINE_25 })
+    let calls = 0
+    const { h, sent } = await openTab({
+      ...handlers,
+      [QUERY_ACTIVITY_LIST]: (data) => (++calls === 3 ? slow.promise : handlers[QUERY_ACTIVITY_LIST]!(data)),
+    })
     await reachBottom(h)
     await h.tap('活动3')
     expect(h.top().path).toBe(DETAIL)
     expect(h.top().query.detailData).toMatchObject({ aid: 'A3', title: '活动3', state: '0' })
-    const below = h.app.screens.below(h.top())!
-    below.methods.reflushList!()
+    await h.app.screens.navigateBack()
+    h.top().methods.reflushList!()
     await h.flush()
     expect(asked(sent).map((d) => d.currentpage)).toEqual(['0', '10', '0'])
+    expect(titles(h)).toHaveLength(20)
+    slow.release(ok({ recordsTotal: 25, list: ONLINE_25.slice(0, 10).map((row) => ({ ...row, aeid: 'E' })) }))
+    await h.flush()
+    expect(titles(h)).toHaveLength(10)
+    expect(h.text()).toContain('已报名')
   })
 
   it('keeps the tab’s own list after "我的活动报名" came and went', async () => {
