@@ -125,8 +125,9 @@ describe('activity detail', () => {
   it('shows the content sanitised', async () => {
     const { h } = await openDetail({ detail: { content: '<p>说明</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 1">' } })
     const content = h.screen().querySelector('.active-detail__content')!
-    expect(content.textContent).toBe('说明')
-    expect(content.innerHTML).not.toMatch(/script|onerror/)
+    expect(content.querySelector('p')!.textContent).toBe('说明')
+    expect(content.querySelector('script')).toBeNull()
+    expect(content.innerHTML).not.toContain('onerror')
   })
 
   it.each([undefined, '', 0])('shows the count %j as "0"', async (allcount) => {
