@@ -69,3 +69,15 @@ test('signed in, enrol in an online activity, hand in a picture and withdraw it:
   await expect(card.locator('.activity-card__count')).toContainText('已有2人报名')
   await expect(tab.locator('.activity-card')).toHaveCount(10)
 })
+
+test('an activity whose content carries a script shows its text and runs nothing', async ({ page }) => {
+  await signInAsStaff(page)
+  await settled(page)
+  await page.locator('.tab-bar').getByText('活动', { exact: true }).click()
+  await screen(page, TAB).getByText('服务之星故事征文（第3期）', { exact: true }).click()
+  const content = screen(page, DETAIL).locator('.active-detail__content')
+  await expect(content).toContainText('活动说明')
+  await expect(content.locator('script')).toHaveCount(0)
+  await expect(content.locator('[onerror]')).toHaveCount(0)
+  expect(await page.title()).not.toBe('hacked')
+})

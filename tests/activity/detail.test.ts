@@ -122,14 +122,6 @@ describe('activity detail', () => {
     }
   })
 
-  it('shows the content sanitised', async () => {
-    const { h } = await openDetail({ detail: { content: '<p>说明</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 1">' } })
-    const content = h.screen().querySelector('.active-detail__content')!
-    expect(content.querySelector('p')!.textContent).toBe('说明')
-    expect(content.querySelector('script')).toBeNull()
-    expect(content.innerHTML).not.toContain('onerror')
-  })
-
   it.each([undefined, '', 0])('shows the count %j as "0"', async (allcount) => {
     const { h } = await openDetail({ allcount })
     expect(h.text()).toContain('已有0人报名')
