@@ -11,6 +11,7 @@ import {
   newActivityId,
   type ActivityState,
 } from '../../areas/activity/state.ts'
+import type { ActivityRow } from '../../areas/activity/types.ts'
 import { dateTimeText } from '../../areas/training/state.ts'
 import { findSession } from '../../sessions.ts'
 
@@ -26,17 +27,21 @@ function personOf(ctx: OpContext): string | undefined {
   return session && findAccountByPerson(ctx.state.staff, session.personId)?.user.PERSONID
 }
 
+/** A page of the activities of the asked kind that `wanted` keeps, newest first, as rows for `personid`. */
+function listed(ctx: OpContext, personid: string | undefined, wanted: (activity: ActivityRow) => boolean) {
+  const state = ctx.state.activity
+  const type = text(ctx.data, 'type')
+  const rows = state.activities.filter((a) => a.type === type && wanted(a)).sort(byStartDesc)
+  const { recordsTotal, list } = page(ctx.data, rows)
+  return ok({ recordsTotal, list: list.map((a) => listRow(state, a, personid)) })
+}
+
 export default defineOps([
   {
     // the published activities of a kind; with a session, each row tells the person's enrolment
     funcid: 'kestrel-activity.activityService.queryActivityList',
     handle(ctx) {
-      const state = ctx.state.activity
-      const type = text(ctx.data, 'type')
-      const personid = personOf(ctx)
-      const rows = state.activities.filter((a) => a.type === type).sort(byStartDesc)
-      const { recordsTotal, list } = page(ctx.data, rows)
-      return ok({ recordsTotal, list: list.map((a) => listRow(state, a, personid)) })
+      return listed(ctx, personOf(ctx), () => true)
     },
   },
   {
@@ -44,12 +49,8 @@ export default defineOps([
     funcid: 'kestrel-activity.activityService.queryAPPActivityList',
     session: true,
     handle(ctx) {
-      const state = ctx.state.activity
-      const type = text(ctx.data, 'type')
       const personid = ctx.account.user.PERSONID
-      const rows = state.activities.filter((a) => a.type === type && enrolmentOf(state, a.aid, personid)).sort(byStartDesc)
-      const { recordsTotal, list } = page(ctx.data, rows)
-      return ok({ recordsTotal, list: list.map((a) => listRow(state, a, personid)) })
+      return listed(ctx, personid, (a) => !!enrolmentOf(ctx.state.activity, a.aid, personid))
     },
   },
   {
