@@ -1,4 +1,4 @@
-import { SAVE_STUDY_INFO, SAVE_WARE_COMMENT } from '@/api/funcids'
+import { SAVE_STUDY_INFO, SAVE_WARE_COMMENT } from '../src/api/funcids'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { control, screen, top, settled } from './helpers'
 
@@ -6,7 +6,6 @@ const HOME = 'pages/mainView/home'
 const LOGIN = 'pages/login/login'
 const CLASS = 'pages/train/trainDetail'
 const VIEWER = 'pages/train/webviewPdfShow'
-
 
 async function requests(request: APIRequestContext, funcid: string): Promise<Array<Record<string, unknown>>> {
   const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(funcid)}`)

@@ -1,4 +1,4 @@
-import { QUERY_COURSE_LIST } from '@/api/funcids'
+import { QUERY_COURSE_LIST } from '../src/api/funcids'
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { control, screen, top, settled } from './helpers'
 
@@ -7,7 +7,6 @@ const LOGIN = 'pages/login/login'
 const TRAIN_HOME = 'pages/train/home'
 const CLASS = 'pages/train/trainDetail'
 const PRACTICE = 'pages/train/afterClassPractice'
-
 
 async function requests(request: APIRequestContext, funcid: string): Promise<Array<{ data: Record<string, unknown> }>> {
   const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(funcid)}`)

@@ -9,6 +9,7 @@ import { createLearningState, type LearningState } from './areas/learning/state.
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
+import { createSuggestionsState, type SuggestionsState } from './areas/suggestions/state.ts'
 import { createTrainingState, type TrainingState } from './areas/training/state.ts'
 import type { Seed } from './seed.ts'
 
@@ -29,6 +30,8 @@ export interface StandInState {
   manuals: ManualsState
   /** activities, enrolments and the entries handed in */
   activity: ActivityState
+  /** the suggestion box's suggestions */
+  suggestions: SuggestionsState
 }
 
 export function createState(seed: Seed, now: number): StandInState {
@@ -41,6 +44,7 @@ export function createState(seed: Seed, now: number): StandInState {
     home: createHomeState(seed.home),
     manuals: createManualsState(seed.manuals),
     activity: createActivityState(seed.activity),
+    suggestions: createSuggestionsState(seed.suggestions),
   }
 }
 

@@ -15,8 +15,9 @@ import { encodeDetailData } from '@/common/core/detailData'
 import type { HttpResult, LocalFile } from '@/platform'
 import { definePageMethods } from '@/platform/screens'
 import type { RouteConfig } from '@/platform/screens/types'
-import type { Harness } from '../harness'
-import { held, ok, plainPage, preloadScreens, refused, script, sentTo, signIn, startApp, storeOf, testStyle, type Handlers } from '../train/fixtures'
+import { signIn, storeOf, type Harness } from '../harness'
+import { held, ok, refused, script, sentTo, type Handlers } from '../harness/fakeServer'
+import { plainPage, preloadScreens, startApp, testStyle } from '../train/fixtures'
 import { activity, DETAIL } from './fixtures'
 
 let h: Harness | undefined
@@ -75,7 +76,7 @@ function server(opening: Opening): Handlers {
 
 async function openDetail(opening: Opening = {}, log: string[] = []) {
   h = await startApp([belowPage(log), plainPage(WEBVIEW)], { systemInfo: { platform: opening.platform ?? 'android' } })
-  signIn(h)
+  await signIn(h)
   const sent = script(h, server(opening))
   await h.open(BELOW)
   await h.open(DETAIL, { detailData: encodeDetailData({ aid: 'A1', title: '列表里的标题', targetid: 'A1' }) })
@@ -115,7 +116,7 @@ describe('activity detail', () => {
     expect(h.text().includes('活动地点：员工活动中心')).toBe(place)
     expect(h.text().includes('我的投稿')).toBe(section)
     // the entries are read for every online activity
-    expect(sentTo(sent, 'queryAccessoryList')).toHaveLength(detail.type === '1' ? 0 : 1)
+    expect(sentTo(sent, QUERY_ACCESSORY_LIST)).toHaveLength(detail.type === '1' ? 0 : 1)
     if (section) {
       expect(h.text()).toContain('稿件内容状态投稿日期')
       expect(h.text()).toContain('暂未投稿')
@@ -191,8 +192,8 @@ describe('activity detail', () => {
     expect(h.screen().ownerDocument.querySelector('.collect-like__collect')!.className).toContain('collect-like__button--on')
     ;(h.screen().ownerDocument.querySelector('.collect-like__like') as HTMLElement).click()
     await h.flush()
-    expect(sentTo(sent, 'saveUseroperationLog')[0]!.data).toMatchObject({ source: 'ACTIVITYTBL', opertype: '3', targetid: 'A1' })
-    expect(sentTo(sent, 'queryUseroperationLog')).toHaveLength(2)
+    expect(sentTo(sent, SAVE_USER_OPERATION)[0]!).toMatchObject({ source: 'ACTIVITYTBL', opertype: '3', targetid: 'A1' })
+    expect(sentTo(sent, QUERY_USER_OPERATION)).toHaveLength(2)
     ;(h.screen().ownerDocument.querySelector('.collect-like__share') as HTMLElement).click()
     await h.flush()
     expect(h.clipboard.text).toContain('pages/activity/onlineActiveDetail?detailData=')
@@ -217,9 +218,9 @@ describe('handing in', () => {
     expect(h.http.uploads[0]!.formData).toMatchObject({ sessionid: 'S-1', vvraid: expect.any(String) })
     upload.release(stored('F-9', fileName))
     await h.flush()
-    expect(sentTo(sent, 'saveActivityAccessory')[0]!.data).toMatchObject({ aid: 'A1', name, url: 'F-9' })
+    expect(sentTo(sent, SAVE_ACTIVITY_ACCESSORY)[0]!).toMatchObject({ aid: 'A1', name, url: 'F-9' })
     expect(h.feedback.lastToast?.title).toBe('投稿成功')
-    expect(sentTo(sent, 'queryAccessoryList')).toHaveLength(2)
+    expect(sentTo(sent, QUERY_ACCESSORY_LIST)).toHaveLength(2)
   })
 
   it.each<[string, HttpResult<string>]>([
@@ -235,7 +236,7 @@ describe('handing in', () => {
     await h.flush()
     expect(h.feedback.maskShown).toBe(false)
     expect(h.feedback.lastToast?.title).toBe('稿件上传失败，请重新上传。')
-    expect(sentTo(sent, 'saveActivityAccessory')).toEqual([])
+    expect(sentTo(sent, SAVE_ACTIVITY_ACCESSORY)).toEqual([])
   })
 
   it('toasts a refused record at once', async () => {
@@ -266,7 +267,7 @@ describe('handing in', () => {
     h.videoPicker.pending[0]!.choose({ path: '_doc/local/2/clip.mp4', name: 'clip.mp4', size: 9, type: 'video/mp4' })
     await h.flush()
     expect(h.http.uploads[0]!.filePath).toBe('_doc/local/2/clip.mp4')
-    expect(sentTo(sent, 'saveActivityAccessory')[0]!.data).toMatchObject({ name: 'clip', url: 'F-1' })
+    expect(sentTo(sent, SAVE_ACTIVITY_ACCESSORY)[0]!).toMatchObject({ name: 'clip', url: 'F-1' })
   })
 })
 
@@ -308,8 +309,8 @@ describe('entry rows', () => {
       handlers: { [UPDATE_ACTIVITY_ACCESSORY]: () => (withdrawn ? refused() : ((withdrawn = true), ok())) },
     })
     await h.tap('取消投稿')
-    expect(sentTo(sent, 'updateActivityAccessory')[0]!.data).toMatchObject({ aaid: '1' })
-    expect(sentTo(sent, 'queryAccessoryList')).toHaveLength(2)
+    expect(sentTo(sent, UPDATE_ACTIVITY_ACCESSORY)[0]!).toMatchObject({ aaid: '1' })
+    expect(sentTo(sent, QUERY_ACCESSORY_LIST)).toHaveLength(2)
     await h.advance(1000)
     expect(h.feedback.lastToast?.title).toBe('取消投稿成功')
     await h.tap('取消投稿')
@@ -337,7 +338,7 @@ describe('closing', () => {
   it('with no screen below calls nothing, and a pull-down ends at once', async () => {
     const log: string[] = []
     h = await startApp([belowPage(log)])
-    signIn(h)
+    await signIn(h)
     script(h, server({}))
     await h.app.screens.reLaunch(`/${DETAIL}?detailData=${encodeDetailData({ aid: 'A1' })}`)
     await h.flush()

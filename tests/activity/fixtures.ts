@@ -1,7 +1,7 @@
 import { QUERY_ACTIVITY_LIST, QUERY_APP_ACTIVITY_LIST } from '@/api/funcids'
 import type { ActivityRow } from '@/api/kestrel-activity'
 import type { Harness } from '../harness'
-import { ok, type Handlers } from '../train/fixtures'
+import { ok, type Handlers } from '../harness/fakeServer'
 
 export const TAB = 'pages/activity/home'
 export const MINE = 'pages/perMine/components/ActivitiesHome'

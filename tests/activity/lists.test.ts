@@ -1,7 +1,8 @@
-import { QUERY_ACTIVITY_LIST } from '@/api/funcids'
+import { QUERY_ACTIVITY_LIST, QUERY_APP_ACTIVITY_LIST } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Harness } from '../harness'
-import { held, ok, plainPage, preloadScreens, refused, script, sentTo, signIn, startApp, type Handlers } from '../train/fixtures'
+import { signIn, type Harness } from '../harness'
+import { held, ok, refused, script, sentTo, type Handlers } from '../harness/fakeServer'
+import { plainPage, preloadScreens, startApp } from '../train/fixtures'
 import { activity, DETAIL, footer, lists, MINE, TAB, titles } from './fixtures'
 
 let h: Harness | undefined
@@ -20,13 +21,13 @@ async function openTab(handlers: Handlers) {
 
 async function openMine(handlers: Handlers) {
   h = await startApp([plainPage(DETAIL)])
-  signIn(h)
+  await signIn(h)
   const sent = script(h, handlers)
   await h.open(MINE)
   return { h, sent }
 }
 
-const asked = (sent: ReturnType<typeof script>, operation = 'queryActivityList') => sentTo(sent, operation).map((s) => s.data)
+const asked = (sent: ReturnType<typeof script>, funcid = QUERY_ACTIVITY_LIST) => sentTo(sent, funcid)
 const reachBottom = async (h: Harness) => {
   h.top().fire('reachBottom')
   await h.flush()
@@ -134,12 +135,12 @@ describe('activity lists', () => {
     const { h, sent } = await openMine({
       ...handlers,
       [QUERY_ACTIVITY_LIST]: () => refused('wrong list'),
-      'kestrel-activity.activityService.queryAPPActivityList': (data) => {
-        if (first) return (first = false), handlers['kestrel-activity.activityService.queryAPPActivityList']!(data)
+      [QUERY_APP_ACTIVITY_LIST]: (data) => {
+        if (first) return (first = false), handlers[QUERY_APP_ACTIVITY_LIST]!(data)
         return slow.promise
       },
     })
-    expect(asked(sent, 'queryAPPActivityList')).toHaveLength(1)
+    expect(asked(sent, QUERY_APP_ACTIVITY_LIST)).toHaveLength(1)
     expect(titles(h)).toHaveLength(10)
     expect(h.top().state.refreshing).toBe(true)
     await h.advance(1000)
@@ -200,9 +201,9 @@ describe('activity lists', () => {
 
   it('keeps the tab’s own list after "我的活动报名" came and went', async () => {
     const { h, sent } = await openTab(lists({ '0': ONLINE_25 }))
-    signIn(h)
+    await signIn(h)
     await h.open(MINE)
-    expect(asked(sent, 'queryAPPActivityList')).toHaveLength(1)
+    expect(asked(sent, QUERY_APP_ACTIVITY_LIST)).toHaveLength(1)
     await h.app.screens.navigateBack()
     await h.flush()
     // showing the tab again does not reload it
@@ -211,6 +212,6 @@ describe('activity lists', () => {
     await h.flush()
     await reachBottom(h)
     expect(asked(sent).map((d) => d.currentpage)).toEqual(['0', '0', '10'])
-    expect(asked(sent, 'queryAPPActivityList')).toHaveLength(1)
+    expect(asked(sent, QUERY_APP_ACTIVITY_LIST)).toHaveLength(1)
   })
 })

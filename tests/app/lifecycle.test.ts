@@ -13,7 +13,7 @@ import { installPlatform, type DeviceInfo, type PlatformName } from '@/platform'
 import { encodeDetailData } from '@/platform/screens'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
 import { useAppStore } from '@/store'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import {
   EXAM_PAPER,
   HOME,
@@ -33,11 +33,10 @@ afterEach(() => {
   h = undefined
 })
 
-const LOGIN = PHONE_LOGIN_IN
 const remembered = (fields: Record<string, unknown> = {}) => des_encrypt(JSON.stringify({ userid: 'zhangsan', password: 'Pw-1', ...fields }))
 const loginReply = (personId = 'P100', message = '登录成功') =>
   replyOf(serverReply({ message, data: { sessionid: 'S-77', userInf: staffUser({ PERSONID: personId }) } }))
-const logins = (h: Harness) => h.http.posts.filter((p) => (p.body as ServerRequest).funcid === LOGIN)
+const logins = (h: Harness) => h.http.posts.filter((p) => (p.body as ServerRequest).funcid === PHONE_LOGIN_IN)
 
 describe('launch', () => {
   async function launch(system: { platform: PlatformName; statusBarHeight: number }, prepare?: (p: TestPlatform) => void) {
@@ -98,12 +97,12 @@ describe('launch', () => {
 describe('network watch', () => {
   it('starts offline when the network type is none', async () => {
     h = await start({ beforeBoot: (p) => void (p.network.type = 'none') })
-    expect(useAppStore(h.app.pinia).network).toBe(false)
+    expect(storeOf(h).network).toBe(false)
   })
 
   it('commits each change: false for none and unknown, true otherwise', async () => {
     h = await start()
-    const store = useAppStore(h.app.pinia)
+    const store = storeOf(h)
     const seen: boolean[] = []
     for (const type of ['none', 'wifi', 'unknown', '4g'] as const) {
       h.network.change(type)
@@ -121,7 +120,7 @@ describe('silent re-login', () => {
         p.http.onPost = () => loginReply('P100', '欢迎回来')
       },
     })
-    const store = useAppStore(h.app.pinia)
+    const store = storeOf(h)
     expect((logins(h)[0]!.body as ServerRequest).data).toMatchObject({ userid: 'zhangsan', password: 'Pw-1' })
     expect(store.$state).toMatchObject({ sessionId: 'S-77', personId: 'P100', userInfo: staffUser({ PERSONID: 'P100' }), isInvalid: true })
     expect(h.feedback.toasts).toEqual([{ title: '欢迎回来', icon: 'none', duration: 2000 }])
@@ -130,7 +129,7 @@ describe('silent re-login', () => {
 
   it('dispatches the session, the person, the user and isInvalid, in this order', async () => {
     h = await start()
-    const store = useAppStore(h.app.pinia)
+    const store = storeOf(h)
     store.setIsInvalid(false)
     const actions: string[] = []
     store.$onAction(({ name }) => void (name !== 'commit' && actions.push(name)))
@@ -151,14 +150,14 @@ describe('silent re-login', () => {
         p.http.onPost = () => replyOf(serverReply({ success: false, result: '9999', message: '密码错误' }))
       },
     })
-    expect(useAppStore(h.app.pinia).personId).toBe('')
+    expect(storeOf(h).personId).toBe('')
     expect(h.feedback.lastToast).toEqual({ title: '密码错误', icon: 'none', duration: 2000 })
     expect(h.protectedStorage.has('autoLoginMsg')).toBe(true)
   })
 
   it('does not sign in again while someone is signed in', async () => {
     h = await start({ beforeBoot: (p) => void p.protectedStorage.set('autoLoginMsg', remembered()) })
-    useAppStore(h.app.pinia).setPersonId('P1')
+    storeOf(h).setPersonId('P1')
     const before = logins(h).length
     h.appState.goBackground()
     h.appState.goForeground()
@@ -244,7 +243,7 @@ describe('leave stamps', () => {
     ['the exam paper without a learning session', EXAM_PAPER, false, {}],
   ])('going to the background on %s', async (_name, route, session, written) => {
     h = await start()
-    const store = useAppStore(h.app.pinia)
+    const store = storeOf(h)
     if (session) store.commit('setUserData', learningUser(personid))
     h.storage.set(`examAnsid_key_${personid}`, 'A9')
     h.storage.set(`simulaAnsid_key_${personid}`, 'M3')
@@ -258,7 +257,7 @@ describe('leave stamps', () => {
 
   it('writes nothing when no attempt of that paper is stored', async () => {
     h = await start()
-    useAppStore(h.app.pinia).commit('setUserData', learningUser(personid))
+    storeOf(h).commit('setUserData', learningUser(personid))
     await h.open(EXAM_PAPER)
     h.appState.goBackground()
     await h.flush()

@@ -5,8 +5,7 @@ import { delImage, fileUrl, uploadFile } from '@/common/core/files'
 import type { ServerRequest } from '@/common/core/request'
 import type { HttpResult } from '@/platform'
 import { parseQuery } from '@/platform/screens'
-import { useAppStore } from '@/store'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import { replyOf, serverReply, start } from './fixtures'
 
 let h: Harness | undefined
@@ -15,7 +14,7 @@ afterEach(() => h?.unmount())
 describe('uploads to the file server', () => {
   it('posts one file under its field with a fresh vvraid and keeps the reply', async () => {
     h = await start()
-    const store = useAppStore(h.app.pinia)
+    const store = storeOf(h)
     h.http.onUpload = () => ({ ok: true, status: 200, data: JSON.stringify({ fid: 'F-1', fileName: 'F-1.png' }) })
     const result = await uploadFile('file://_doc/local/1/a.png', 'files', { kind: 'cover' })
     expect(result).toEqual({ ok: true, reply: { fid: 'F-1', fileName: 'F-1.png' } })
@@ -26,8 +25,7 @@ describe('uploads to the file server', () => {
 
   it('sends the staff session, so the file server knows whose file it is; vvraid can be left out', async () => {
     h = await start()
-    const store = useAppStore(h.app.pinia)
-    store.setSessionId('S-9')
+    storeOf(h).setSessionId('S-9')
     h.http.onUpload = () => ({ ok: true, status: 200, data: JSON.stringify({ fid: 'F-1', fileName: 'F-1.png' }) })
     await uploadFile('_doc/local/1/a.png', 'files', {}, { vvraid: false })
     expect(h.http.uploads[0]!.formData).toEqual({ sessionid: 'S-9' })
@@ -50,7 +48,7 @@ describe('uploads to the file server', () => {
 
   it('a stored file is read at the file server followed by its id or path', async () => {
     h = await start()
-    expect(fileUrl('F-1')).toBe(useAppStore(h.app.pinia).fileReadHttp + 'F-1')
+    expect(fileUrl('F-1')).toBe(storeOf(h).fileReadHttp + 'F-1')
   })
 
   it('delImage asks the staff server to remove the picture and ignores the reply', async () => {

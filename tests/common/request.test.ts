@@ -3,9 +3,9 @@ import { requestLearning, requestStaff, scrubNulls, type ServerRequest } from '@
 import { config } from '@/config'
 import type { HttpResult } from '@/platform'
 import { useAppStore } from '@/store'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
+import { held } from '../harness/fakeServer'
 import {
-  deferred,
   HOME,
   LEARNING_LOGIN,
   learningUser,
@@ -23,7 +23,7 @@ afterEach(() => h?.unmount())
 
 async function setUp() {
   h = await start()
-  return { h, store: useAppStore(h.app.pinia) }
+  return { h, store: storeOf(h) }
 }
 
 const sent = (h: Harness, i = 0) => h.http.posts[i]!.body as ServerRequest
@@ -97,12 +97,12 @@ describe('request form', () => {
 
   it('a request made for no screen still completes after the screen on top has closed', async () => {
     const { h } = await setUp()
-    const reply = deferred<HttpResult>()
+    const reply = held<HttpResult>()
     h.http.onPost = () => reply.promise
     await h.open(TRAIN_DETAIL)
     const seen = watch(requestStaff('a.b.c', {}, { page: null }))
     await h.app.screens.navigateBack()
-    reply.resolve(replyOf(serverReply({ message: 'late' })))
+    reply.release(replyOf(serverReply({ message: 'late' })))
     await h.flush()
     expect(seen.value?.message).toBe('late')
   })
@@ -116,14 +116,14 @@ describe('a request whose screen has closed', () => {
     { what: 'learning reply', call: () => requestLearning('a.b.c', {}), result: replyOf(serverReply({ result: '-1' })) },
   ])('$what: no continuation, nothing shown, the mask down as the screen closes', async ({ call, result }) => {
     const { h } = await setUp()
-    const reply = deferred<HttpResult>()
+    const reply = held<HttpResult>()
     h.http.onPost = () => reply.promise
     await h.open(TRAIN_DETAIL)
     const seen = watch(call().then((r) => r))
     expect(h.feedback.maskShown).toBe(true)
     await h.app.screens.navigateBack()
     expect(h.feedback.maskShown).toBe(false)
-    reply.resolve(result)
+    reply.release(result)
     await h.flush()
     expect(seen.value).toBeUndefined()
     expect(h.modal()).toBeUndefined()
@@ -133,9 +133,9 @@ describe('a request whose screen has closed', () => {
 
   it('a continuation belongs to the screen of its request: a follow-up it starts is dropped with that screen', async () => {
     const { h } = await setUp()
-    const replies: Array<ReturnType<typeof deferred<HttpResult>>> = []
+    const replies: Array<ReturnType<typeof held<HttpResult>>> = []
     h.http.onPost = () => {
-      const reply = deferred<HttpResult>()
+      const reply = held<HttpResult>()
       replies.push(reply)
       return reply.promise
     }
@@ -144,33 +144,33 @@ describe('a request whose screen has closed', () => {
     void requestStaff('a.b.first').then(() => requestStaff('a.b.second').then((r) => followUp.push(r.message)))
     // another screen comes on top before the first reply: the follow-up still belongs to the first screen
     await h.open(STUDY)
-    replies[0]!.resolve(replyOf(serverReply()))
+    replies[0]!.release(replyOf(serverReply()))
     await h.flush()
     expect(h.http.posts.map((p) => (p.body as ServerRequest).funcid)).toEqual(['a.b.first', 'a.b.second'])
     await h.app.screens.navigateBack()
-    replies[1]!.resolve(replyOf(serverReply({ message: 'for the first screen' })))
+    replies[1]!.release(replyOf(serverReply({ message: 'for the first screen' })))
     await h.flush()
     expect(followUp).toEqual(['for the first screen'])
   })
 
   it('a request made as its screen closes leaves no mask once its reply is in', async () => {
     const { h } = await setUp()
-    const reply = deferred<HttpResult>()
+    const reply = held<HttpResult>()
     h.http.onPost = () => reply.promise
     await h.open(TRAIN_DETAIL)
     h.top().addHook('unload', () => void requestStaff('a.b.closing'))
     await h.app.screens.navigateBack()
     expect(h.feedback.maskShown).toBe(true)
-    reply.resolve(replyOf(serverReply()))
+    reply.release(replyOf(serverReply()))
     await h.flush()
     expect(h.feedback.maskShown).toBe(false)
   })
 
   it('the mask stays while a request of a screen still open holds it, and comes down with its reply', async () => {
     const { h } = await setUp()
-    const replies: Array<ReturnType<typeof deferred<HttpResult>>> = []
+    const replies: Array<ReturnType<typeof held<HttpResult>>> = []
     h.http.onPost = () => {
-      const reply = deferred<HttpResult>()
+      const reply = held<HttpResult>()
       replies.push(reply)
       return reply.promise
     }
@@ -180,10 +180,10 @@ describe('a request whose screen has closed', () => {
     void requestStaff('a.b.top')
     await h.app.screens.navigateBack()
     expect(h.feedback.maskShown).toBe(true)
-    replies[1]!.resolve(replyOf(serverReply()))
+    replies[1]!.release(replyOf(serverReply()))
     await h.flush()
     expect(h.feedback.maskShown).toBe(true)
-    replies[0]!.resolve(replyOf(serverReply()))
+    replies[0]!.release(replyOf(serverReply()))
     await h.flush()
     expect(h.feedback.maskShown).toBe(false)
   })
@@ -192,7 +192,7 @@ describe('a request whose screen has closed', () => {
 describe('the loading mask', () => {
   it('is one for the app: the first completion hides it while another request is out', async () => {
     const { h } = await setUp()
-    const replies = [deferred<HttpResult>(), deferred<HttpResult>()]
+    const replies = [held<HttpResult>(), held<HttpResult>()]
     let n = 0
     h.http.onPost = () => replies[n++]!.promise
     void requestStaff('a.b.one')
@@ -200,7 +200,7 @@ describe('the loading mask', () => {
     expect(h.feedback.maskShown).toBe(true)
     expect(h.feedback.maskTitle).toBe('努力加载中...')
     await h.flush()
-    replies[0]!.resolve(replyOf(serverReply()))
+    replies[0]!.release(replyOf(serverReply()))
     await h.flush()
     expect(h.feedback.maskShown).toBe(false)
     expect(h.http.posts).toHaveLength(2)
@@ -208,7 +208,7 @@ describe('the loading mask', () => {
 
   it('a learning request with showloading false neither shows it nor hides one shown by another', async () => {
     const { h } = await setUp()
-    const staff = deferred<HttpResult>()
+    const staff = held<HttpResult>()
     let maskWhenQuietSent: boolean | undefined
     h.http.onPost = (_url, body) => {
       if ((body as ServerRequest).funcid === 'a.b.quiet') {
@@ -226,7 +226,7 @@ describe('the loading mask', () => {
     await h.flush()
     await requestLearning('a.b.quiet', { showloading: false })
     expect(h.feedback.maskShown).toBe(true)
-    staff.resolve(replyOf(serverReply()))
+    staff.release(replyOf(serverReply()))
     await h.flush()
     expect(h.feedback.maskShown).toBe(false)
   })

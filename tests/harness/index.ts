@@ -5,6 +5,7 @@ import { boot, type BootedApp } from '@/boot'
 import { createTestPlatform, type OpenModal, type TestPlatform, type TestPlatformOptions } from '@/platform/testing'
 import type { PageEntry } from '@/platform/screens'
 import type { RouteConfig } from '@/platform/screens/types'
+import { useAppStore, type ParameterRow, type StaffUser, type StaffUserFields } from '@/store'
 
 export interface HarnessOptions extends TestPlatformOptions {
   /** a route table of the test's own; the app's by default */
@@ -151,4 +152,24 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
   }
   return harness
+}
+
+export const storeOf = (h: Pick<Harness, 'app'>) => useAppStore(h.app.pinia)
+
+/** The person `staffUser` and `signIn` use unless told otherwise. */
+export const PERSON = 'P100'
+
+/** A staff user record as a login hands it over: person P100 (张伟) who may write, with the given fields and parameter rows. */
+export function staffUser(fields: Partial<StaffUserFields> = {}, sparametertbl: ParameterRow[] = []): StaffUser {
+  return { userinfs: { PERSONID: PERSON, USERID: 'zhangwei', CHNNAME: '张伟', islock: '0', PERMISIONS: 'M0101', ...fields }, sparametertbl }
+}
+
+/** Signs the user in as a staff login does: the session ("S-1" unless given), the person and the user record. */
+export async function signIn(h: Harness, user: StaffUser = staffUser(), sessionid = 'S-1'): Promise<void> {
+  const store = storeOf(h)
+  store.setSessionId(sessionid)
+  store.setPersonId(String(user.userinfs.PERSONID))
+  store.setUserInfo(user)
+  store.setIsInvalid(true)
+  await h.flush()
 }

@@ -1,6 +1,10 @@
 import { URL as NodeURL } from 'node:url'
 import type { StandIn, StandInOptions } from '../../server/app'
+import { STAFF_PATH } from '../../server/operations'
 import type { HttpDouble } from '@/platform/testing'
+import type { StaffUser } from '@/store'
+import { signIn, type Harness } from './index'
+import { PHONE_LOGIN_IN } from '@/api/funcids'
 
 /**
  * The stand-in's modules find their files next to them with
@@ -77,4 +81,17 @@ export async function connectStandIn(
     return { ok: true, status: 200, data: { status: 200, filePath: path } }
   }
   return standIn
+}
+
+/** Signs the app in with a live session of a stand-in account: the session and the user record its login answers. */
+export async function signInAt(h: Harness, standIn: StandIn, userid: string, password: string): Promise<void> {
+  const reply = await standIn.server.inject({
+    method: 'POST',
+    url: STAFF_PATH,
+    payload: { funcid: PHONE_LOGIN_IN, sessionid: '', data: { userid, password } },
+  })
+  const body = reply.json<{ success: boolean; message: string; data: string }>()
+  if (!body.success) throw new Error(`login of ${userid} refused: ${body.message}`)
+  const { sessionid, userInf } = JSON.parse(body.data) as { sessionid: string; userInf: StaffUser }
+  await signIn(h, userInf, sessionid)
 }

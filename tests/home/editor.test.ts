@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { entryAt, inHitBox, swapEntries } from '@/common/home/menuDrag'
-import { startHarness, type Harness } from '../harness'
-import { BANNER, ok, script, settled, storeOf } from './fixtures'
+import { type Harness, startHarness, storeOf } from '../harness'
+import { ok, script } from '../harness/fakeServer'
+import { settled } from './fixtures'
+import { QUERY_TOP_LIST } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -62,7 +64,7 @@ describe('menu editor', () => {
 
   async function openEditor(step = 100) {
     h = await startHarness()
-    script(h, { [BANNER]: () => ok([]) })
+    script(h, { [QUERY_TOP_LIST]: () => ok([]) })
     layOut(h, step)
     await h.open('pages/mainView/editMenu')
     return h

@@ -1,26 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startHarness, type Harness } from '../harness'
+import { type Harness, signIn, staffUser, startHarness } from '../harness'
 import type { ScanResult } from '@/platform'
 import type { StaffUser } from '@/store'
-import {
-  BANNER,
-  held,
-  NEWS,
-  ok,
-  opened,
-  POINTS,
-  refused,
-  script,
-  sentTo,
-  settled,
-  signIn,
-  signOut,
-  staffUser,
-  STATS,
-  funcids,
-  type Handlers,
-  type Sent,
-} from './fixtures'
+import { funcids, type Handlers, held, ok, refused, script, type Sent, sentTo } from '../harness/fakeServer'
+import { opened, settled, signOut } from './fixtures'
+import { QUERY_COURSE_LIST, QUERY_CREDITPOINT, QUERY_MQ_MSG_STATS, QUERY_TOP_LIST } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -33,10 +17,10 @@ const newsRow = (cwid: string, cwname: string, operdate: string) => ({ cwid, cwn
 
 /** 1 March 2024: one item of that day and one of 5 March (four days ahead); 1260 points; yesterday's passengers 120 + 80. */
 const server = (overrides: Handlers = {}): Handlers => ({
-  [BANNER]: () => ok([]),
-  [POINTS]: () => ok({ Ppointtbl: { point: '1260', totalpoint: '1500', cosumetotalpoint: '240' } }),
-  [NEWS]: () => ok({ recordsTotal: 2, list: [newsRow('CW1', '冬季安全须知', '20240301 09:00:00'), newsRow('CW2', '航线通报', '20240305 09:00:00')] }),
-  [STATS]: () => ok({ stats: { yesterdayPersonIncnt: '120', yesterdayPersonOutcnt: '80' } }),
+  [QUERY_TOP_LIST]: () => ok([]),
+  [QUERY_CREDITPOINT]: () => ok({ Ppointtbl: { point: '1260', totalpoint: '1500', cosumetotalpoint: '240' } }),
+  [QUERY_COURSE_LIST]: () => ok({ recordsTotal: 2, list: [newsRow('CW1', '冬季安全须知', '20240301 09:00:00'), newsRow('CW2', '航线通报', '20240305 09:00:00')] }),
+  [QUERY_MQ_MSG_STATS]: () => ok({ stats: { yesterdayPersonIncnt: '120', yesterdayPersonOutcnt: '80' } }),
   ...overrides,
 })
 
@@ -69,7 +53,7 @@ describe('home page', () => {
     const { h, sent } = await home()
     expect(h.screen().querySelector('.home__welcome')!.textContent).toBe('欢迎你 未登录')
     expect([shown(h, '.home__points'), shown(h, '.home__ticker'), shown(h, '.home__stats')]).toEqual([false, false, false])
-    expect(funcids(sent)).toEqual([BANNER])
+    expect(funcids(sent)).toEqual([QUERY_TOP_LIST])
     await h.tap('登录后可查看资讯信息')
     await settled(h)
     expect(opened(h)).toEqual({ route: 'pages/login/login', query: LOGIN_BACK_HERE })
@@ -77,13 +61,13 @@ describe('home page', () => {
 
   it('after a sign-in, loads the points first and the news and statistics only once they have come', async () => {
     const points = held()
-    const { h, sent } = await home(server({ [POINTS]: () => points.promise }))
+    const { h, sent } = await home(server({ [QUERY_CREDITPOINT]: () => points.promise }))
     await signIn(h)
-    expect(funcids(sent)).toEqual([BANNER, POINTS])
+    expect(funcids(sent)).toEqual([QUERY_TOP_LIST, QUERY_CREDITPOINT])
     points.release(ok({ Ppointtbl: { point: '1260' } }))
     await h.flush()
-    expect(funcids(sent)).toEqual([BANNER, POINTS, NEWS, STATS])
-    expect(sentTo(sent, NEWS)[0]!.data).toMatchObject({ cwstate: '1', pagesize: '5', currentpage: '0', cwrequire: '2' })
+    expect(funcids(sent)).toEqual([QUERY_TOP_LIST, QUERY_CREDITPOINT, QUERY_COURSE_LIST, QUERY_MQ_MSG_STATS])
+    expect(sentTo(sent, QUERY_COURSE_LIST)[0]!).toMatchObject({ cwstate: '1', pagesize: '5', currentpage: '0', cwrequire: '2' })
     expect(h.screen().querySelector('.home__welcome')!.textContent).toBe('欢迎你 张伟')
     expect(pointsText(h)).toBe('1260')
     expect(tickerNames(h)).toEqual(['冬季安全须知', '航线通报', '冬季安全须知', '航线通报'])
@@ -93,13 +77,13 @@ describe('home page', () => {
 
   it('a refused point summary tells so and leaves the news and statistics as they were', async () => {
     let refuse = false
-    const { h, sent } = await home(server({ [POINTS]: () => (refuse ? refused() : ok({ Ppointtbl: { point: '5' } })) }))
+    const { h, sent } = await home(server({ [QUERY_CREDITPOINT]: () => (refuse ? refused() : ok({ Ppointtbl: { point: '5' } })) }))
     await signIn(h)
     refuse = true
     await showAgain(h)
-    expect(sentTo(sent, POINTS)).toHaveLength(2)
-    expect(sentTo(sent, NEWS)).toHaveLength(1)
-    expect(sentTo(sent, STATS)).toHaveLength(1)
+    expect(sentTo(sent, QUERY_CREDITPOINT)).toHaveLength(2)
+    expect(sentTo(sent, QUERY_COURSE_LIST)).toHaveLength(1)
+    expect(sentTo(sent, QUERY_MQ_MSG_STATS)).toHaveLength(1)
     expect(h.feedback.toasts).toEqual([{ title: '服务器开小差啦~请稍后再试', icon: 'none' }])
     expect(tickerNames(h)).toContain('冬季安全须知')
     expect(pointsText(h)).toBe('5')
@@ -109,7 +93,7 @@ describe('home page', () => {
     ['0', { Ppointtbl: { point: '0' } }],
     ['no point table', {}],
   ])('points of %s show 0', async (_case, summary) => {
-    const { h } = await home(server({ [POINTS]: () => ok(summary) }))
+    const { h } = await home(server({ [QUERY_CREDITPOINT]: () => ok(summary) }))
     await signIn(h)
     expect(pointsText(h)).toBe('0')
   })
@@ -118,11 +102,11 @@ describe('home page', () => {
     const { h, sent } = await home()
     await h.open('pages/rankingList/index')
     await signIn(h)
-    expect(sentTo(sent, POINTS)).toHaveLength(1)
+    expect(sentTo(sent, QUERY_CREDITPOINT)).toHaveLength(1)
     await h.app.screens.navigateBack()
     await h.flush()
-    expect(sentTo(sent, POINTS)).toHaveLength(2)
-    expect(sentTo(sent, BANNER)).toHaveLength(2)
+    expect(sentTo(sent, QUERY_CREDITPOINT)).toHaveLength(2)
+    expect(sentTo(sent, QUERY_TOP_LIST)).toHaveLength(2)
   })
 
   it('signing out hides the points, the ticker and the statistics at once', async () => {
@@ -137,7 +121,7 @@ describe('home page', () => {
 
   it('a statistics reply without stats turns every figure to "暂未更新"; an unreadable one leaves the line', async () => {
     let reply: Record<string, unknown> = ok({ stats: { yesterdayPersonIncnt: 3, yesterdayPersonOutcnt: 4 } })
-    const { h } = await home(server({ [STATS]: () => reply }))
+    const { h } = await home(server({ [QUERY_MQ_MSG_STATS]: () => reply }))
     await signIn(h)
     const line = () => h.screen().querySelector('.home__stats')!.textContent ?? ''
     expect(line()).toContain('昨日旅客吞吐量:7(人次)')

@@ -2,10 +2,9 @@ import { PHONE_LOGIN_IN } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { replyData, requestStaff } from '@/common/core/request'
 import type { StaffUser } from '@/store'
-import { startHarness, type Harness } from '../harness'
+import { type Harness, startHarness, storeOf } from '../harness'
 import { connectStandIn } from '../harness/standIn'
 import { account, PASSWORD } from '../server/fixtures'
-import { storeOf } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

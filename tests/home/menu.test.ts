@@ -5,8 +5,10 @@ import { toRaw } from 'vue'
 import { globalData } from '@/common/core/globalData'
 import { config } from '@/config'
 import { appBus } from '@/platform/screens'
-import { startHarness, type Harness } from '../harness'
-import { BANNER, COURSE_TYPE, NEWS, ok, opened, POINTS, STATS, refused, script, sentTo, signIn, staffUser, storeOf, unreadable, settled, type Handlers } from './fixtures'
+import { type Harness, signIn, staffUser, startHarness, storeOf } from '../harness'
+import { type Handlers, ok, refused, script, sentTo, unreadable } from '../harness/fakeServer'
+import { opened, settled } from './fixtures'
+import { QUERY_COURSE_LIST, QUERY_COUR_TYPE_INFO, QUERY_CREDITPOINT, QUERY_MQ_MSG_STATS, QUERY_TOP_LIST } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -23,11 +25,11 @@ const PARAMETERS = [
 ]
 
 const server = (overrides: Handlers = {}): Handlers => ({
-  [BANNER]: () => ok([]),
-  [POINTS]: () => ok({}),
-  [NEWS]: () => ok({ list: [] }),
-  [STATS]: () => ok({}),
-  [COURSE_TYPE]: (data) => ok({ Coursewaretypetbl: { typeid: data.typeid, name: '课程' } }),
+  [QUERY_TOP_LIST]: () => ok([]),
+  [QUERY_CREDITPOINT]: () => ok({}),
+  [QUERY_COURSE_LIST]: () => ok({ list: [] }),
+  [QUERY_MQ_MSG_STATS]: () => ok({}),
+  [QUERY_COUR_TYPE_INFO]: (data) => ok({ Coursewaretypetbl: { typeid: data.typeid, name: '课程' } }),
   ...overrides,
 })
 
@@ -73,7 +75,7 @@ describe('home menu', () => {
     await h.tap(label)
     await settled(h)
     // the menu's own request comes first (the opened screen may ask again)
-    expect(sentTo(sent, COURSE_TYPE)[0]!.data.typeid).toBe(typeid)
+    expect(sentTo(sent, QUERY_COUR_TYPE_INFO)[0]!.typeid).toBe(typeid)
     expect(h.top().path).toBe(LIST_ONLY)
     expect(h.top().query.detailData).toEqual({ typeid, name: '课程', lxflag: true, pageTitle })
   })
@@ -115,7 +117,7 @@ describe('home menu', () => {
     ['cannot be read', unreadable(), ['服务器开小差啦~请稍后再试']],
     ['holds no course type', ok({}), []],
   ])('an article category whose course type reply %s opens nothing', async (_case, reply, toasts) => {
-    const { h } = await home({ signedIn: true, handlers: server({ [COURSE_TYPE]: () => reply }) })
+    const { h } = await home({ signedIn: true, handlers: server({ [QUERY_COUR_TYPE_INFO]: () => reply }) })
     await h.tap('港规范')
     await settled(h)
     expect(h.stackRoutes()).toEqual([HOME])
@@ -125,7 +127,7 @@ describe('home menu', () => {
   it('asks without a type id when the user record has no row for the category', async () => {
     const { h, sent } = await home({ signedIn: true, parameters: [] })
     await h.tap('行业资讯')
-    expect(Object.keys(sentTo(sent, COURSE_TYPE)[0]!.data)).toEqual(['vvraid'])
+    expect(Object.keys(sentTo(sent, QUERY_COUR_TYPE_INFO)[0]!)).toEqual(['vvraid'])
   })
 
   it('seeds the store with the launch catalogue itself and redraws on menuChange', async () => {

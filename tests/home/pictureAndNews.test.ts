@@ -1,12 +1,13 @@
-import { SELECT_CODE } from '@/api/funcids'
+import { QUERY_TOP_LIST, SELECT_CODE } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import MainViewNews, { type NewsListKeys } from '@/components/home/MainViewNews.vue'
 import { config } from '@/config'
 import type { RouteConfig } from '@/platform/screens/types'
 import { routes } from '@/router/routes'
-import { startHarness, type Harness } from '../harness'
-import { BANNER, ok, refused, script, sentTo, settled, storeOf, unreadable } from './fixtures'
+import { type Harness, startHarness, storeOf } from '../harness'
+import { ok, refused, script, sentTo, unreadable } from '../harness/fakeServer'
+import { settled } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -16,7 +17,7 @@ const airline = (PYCODE: string) => ({ CODE: 'PIC', NOTE: '航班量与旅客量
 describe('picture screen', () => {
   async function open(reply: Record<string, unknown>, query = '') {
     h = await startHarness()
-    const sent = script(h, { [BANNER]: () => ok([]), [SELECT_CODE]: () => reply })
+    const sent = script(h, { [QUERY_TOP_LIST]: () => ok([]), [SELECT_CODE]: () => reply })
     await h.open('pages/mainView/showImage', query)
     return { h, sent }
   }
@@ -26,7 +27,7 @@ describe('picture screen', () => {
     const { h, sent } = await open(ok({ list: [airline('upload/a.png'), airline('upload/b.png')] }), 'url=https://elsewhere.example/x.png')
     const file = storeOf(h).fileReadHttp + 'upload/a.png'
     expect(picture(h)).toBe(file)
-    expect(sentTo(sent, SELECT_CODE)[0]!.data).toMatchObject({ type: 'AIRLINE', useflag: '1', currentpage: '0', pagesize: '99', draw: '1', code: '', parentcode: '' })
+    expect(sentTo(sent, SELECT_CODE)[0]!).toMatchObject({ type: 'AIRLINE', useflag: '1', currentpage: '0', pagesize: '99', draw: '1', code: '', parentcode: '' })
     await h.tap('img')
     expect(h.pictures.previews).toEqual([{ urls: [file], current: 0 }])
   })
@@ -66,7 +67,7 @@ describe('news list', () => {
 
   it('opened as a screen, shows the six cards whole and ends the pull-down it started a second later', async () => {
     h = await startHarness()
-    script(h, { [BANNER]: () => ok([]) })
+    script(h, { [QUERY_TOP_LIST]: () => ok([]) })
     await h.open('pages/mainView/components/mainViewNews')
     expect(cards(h)).toHaveLength(6)
     expect(cards(h).every((card) => card.querySelector('.news-card__picture') && card.querySelector('.news-card__meta')!.children.length === 2)).toBe(true)
@@ -82,7 +83,7 @@ describe('news list', () => {
       eleRed: { url: '/pages/trueStory/trueStoryDetail' },
       downReflush: { padding: true },
     })] })
-    script(h, { [BANNER]: () => ok([]) })
+    script(h, { [QUERY_TOP_LIST]: () => ok([]) })
     await h.open(HOST)
     expect(h.screen().querySelector('.news-list__heading')!.textContent).toBe('----要闻----')
     expect(h.screen().querySelector('.news-card__picture')).toBeNull()

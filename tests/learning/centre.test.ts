@@ -1,26 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hex_md5 } from '@/common/core/md5'
 import type { SeedLearner } from '../../server/areas/learning/types'
-import type { Harness } from '../harness'
-import {
-  CENTRE,
-  HOME,
-  learner,
-  LOGIN_IN,
-  notice,
-  PASSWORD,
-  POINT,
-  PROFILE,
-  SAVE_BIND,
-  sentTo,
-  startOnStandIn,
-  storeOf,
-  STUDY,
-  UNREAD,
-  until,
-  USER_PHOTO,
-  UPDATE_PASSWD,
-} from './fixtures'
+import { type Harness, storeOf } from '../harness'
+import { sentTo } from '../harness/fakeServer'
+import { CENTRE, HOME, learner, notice, PASSWORD, POINT, PROFILE, startOnStandIn, STUDY, until } from './fixtures'
+import { GET_UN_NOTIFICATION_COUNT, GET_USER_PHOTO, LEARNING_LOGIN_IN, SAVE_DEVICE_BIND, UPDATE_PASSWD } from '@/api/funcids'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -40,7 +24,7 @@ async function openCentre(person: SeedLearner, options: { notices?: number; logi
   await until(h, () => h.stackRoutes().join() === STUDY)
   if (options.loginType !== undefined) store.commit('setLoginType', options.loginType)
   await h.tap('[data-tab="self"]')
-  await until(h, () => h.stackRoutes().join() === CENTRE && sentTo(h, UNREAD).length === 1 && !h.feedback.maskShown)
+  await until(h, () => h.stackRoutes().join() === CENTRE && sentTo(h, GET_UN_NOTIFICATION_COUNT).length === 1 && !h.feedback.maskShown)
   return { ...started, store }
 }
 
@@ -81,7 +65,7 @@ describe('the centre', () => {
     expect(badge()).toBe(shown)
     await h.tap('更多信息')
     await h.app.screens.navigateBack()
-    await until(h, () => sentTo(h, UNREAD).length === 2)
+    await until(h, () => sentTo(h, GET_UN_NOTIFICATION_COUNT).length === 2)
   })
 })
 
@@ -89,13 +73,13 @@ describe('when the server does not deliver', () => {
   it('no photo: "获取信息失败！" and the default pictures stay; no count: the badge keeps its last value', async () => {
     const { standIn } = await openCentre(learner({ personid: 'C11', operno: 'c11' }, { photo: Buffer.from('picture') }), { notices: 2 })
     expect(badge()).toBe('2')
-    standIn.controls.refuse(USER_PHOTO, '暂无')
-    standIn.controls.refuse(UNREAD, '暂无')
+    standIn.controls.refuse(GET_USER_PHOTO, '暂无')
+    standIn.controls.refuse(GET_UN_NOTIFICATION_COUNT, '暂无')
     await h.tap('更多信息')
     await until(h, () => h.feedback.lastToast?.title === '获取信息失败！')
     expect(h.screen().querySelector('.profile__photo')!.getAttribute('src')).toMatch(/static\/applogo\.png$/)
     await h.app.screens.navigateBack()
-    await until(h, () => sentTo(h, UNREAD).length === 2 && !h.feedback.maskShown)
+    await until(h, () => sentTo(h, GET_UN_NOTIFICATION_COUNT).length === 2 && !h.feedback.maskShown)
     expect(badge()).toBe('2')
   })
 })
@@ -106,7 +90,7 @@ describe('binding the phone', () => {
     await h.tap('设备绑定')
     await until(h, () => h.feedback.lastToast?.title === '绑定成功！')
     expect(h.feedback.lastToast).toEqual({ title: '绑定成功！', icon: 'success' })
-    expect(sentTo(h, SAVE_BIND)).toEqual([
+    expect(sentTo(h, SAVE_DEVICE_BIND)).toEqual([
       expect.objectContaining({ deviceuuid: 'dev-c1', deviceimei: '860001', deviceimsi: '460001', devicevendor: 'Yg', devicemodel: 'P1' }),
     ])
     expect(store.deviceReg).toBe(true)
@@ -114,12 +98,12 @@ describe('binding the phone', () => {
     expect(h.storage.has('deviceReg')).toBe(false)
     await h.tap('已绑定')
     expect(h.feedback.lastToast).toEqual({ title: '设备已绑定！', icon: 'none' })
-    expect(sentTo(h, SAVE_BIND)).toHaveLength(1)
+    expect(sentTo(h, SAVE_DEVICE_BIND)).toHaveLength(1)
   })
 
   it('a refusal keeps the tile as it was', async () => {
     const { standIn } = await openCentre(learner({ personid: 'C5', operno: 'c5', managePermission: 'M0508' }))
-    standIn.controls.refuse(SAVE_BIND, '没有权限')
+    standIn.controls.refuse(SAVE_DEVICE_BIND, '没有权限')
     await h.tap('设备绑定')
     await until(h, () => h.feedback.lastToast?.title === '绑定设备失败！')
     expect(tiles()).toContain('设备绑定')
@@ -134,7 +118,7 @@ describe('binding the phone', () => {
     await h.flush()
     await h.tap('已绑定')
     expect(h.feedback.lastToast).toEqual({ title: '设备已绑定！', icon: 'none' })
-    expect(sentTo(h, SAVE_BIND)).toEqual([])
+    expect(sentTo(h, SAVE_DEVICE_BIND)).toEqual([])
   })
 })
 
@@ -166,7 +150,7 @@ describe('password change', () => {
     const relogin = await standIn.server.inject({
       method: 'POST',
       url: '/YungangWeb/entrance/index.do',
-      payload: { funcid: LOGIN_IN, sessionid: '', data: { operno: 'c8', passwd: hex_md5('new-pw' + 'c8') } },
+      payload: { funcid: LEARNING_LOGIN_IN, sessionid: '', data: { operno: 'c8', passwd: hex_md5('new-pw' + 'c8') } },
     })
     expect(JSON.parse(relogin.body)).toMatchObject({ result: '0000' })
   })
@@ -188,7 +172,7 @@ describe('logout', () => {
 
     await h.open('pages/login/index')
     await h.flush()
-    expect(sentTo(h, LOGIN_IN)).toHaveLength(1)
+    expect(sentTo(h, LEARNING_LOGIN_IN)).toHaveLength(1)
   })
 
   it('"我的成绩" relaunches the results screen on the learning frame', async () => {

@@ -1,6 +1,4 @@
 import { expect } from 'vitest'
-import type { ServerRequest } from '@/common/core/request'
-import { useAppStore } from '@/store'
 import type { LearningSeed } from '../../server/areas/learning/types'
 import type { StandIn } from '../../server/app'
 import { startHarness, type Harness, type HarnessOptions } from '../harness'
@@ -15,15 +13,6 @@ export const PROFILE = 'pages/center/userInfo'
 export const POINT = 'pages/point/point'
 export const HOME = 'pages/mainView/home'
 
-export const LOGIN_IN = 'Yungang-login.loginService.loginIn'
-export const PHONE_LOGIN_IN = 'Yungang-login.loginService.phoneLoginIn'
-export const SEND_PHONE_CODE = 'Yungang-trainapp.appUserCenterService.sendPhoneCode'
-export const BIND_STATUS = 'Yungang-trainapp.deviceBindService.getDeviceBindStatus'
-export const SAVE_BIND = 'Yungang-trainapp.deviceBindService.saveDeviceBind'
-export const UPDATE_PASSWD = 'Yungang-login.updatepasswdserviceimpl.updatePasswd'
-export const USER_PHOTO = 'Yungang-trainapp.appUserCenterService.getUserPhoto'
-export const UNREAD = 'Yungang-trainapp.appUserCenterService.getUnNotificationCount'
-
 /** Starts the app on the stand-in, holding only these learning records (and no staff ones). */
 export async function startOnStandIn(learning: LearningSeed, options: HarnessOptions = {}): Promise<{ h: Harness; standIn: StandIn }> {
   const h = await startHarness(options)
@@ -31,13 +20,6 @@ export async function startOnStandIn(learning: LearningSeed, options: HarnessOpt
     seed: { accounts: [], parameters: [], codeTables: [], units: [], files: [], learning },
   })
   return { h, standIn }
-}
-
-export const storeOf = (h: Harness) => useAppStore(h.app.pinia)
-
-/** The data of every request of that operation the app sent, oldest first. */
-export function sentTo(h: Harness, funcid: string): Record<string, unknown>[] {
-  return h.http.posts.map((p) => p.body as ServerRequest).filter((b) => b.funcid === funcid).map((b) => b.data)
 }
 
 const REAL_WAIT_MS = 5000

@@ -1,21 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hex_md5 } from '@/common/core/md5'
-import type { Harness } from '../harness'
-import {
-  BIND_STATUS,
-  learner,
-  LOGIN_IN,
-  LOGIN_PAGE,
-  PASSWORD,
-  PHONE_LOGIN_IN,
-  SEND_PHONE_CODE,
-  sentTo,
-  startOnStandIn,
-  storeOf,
-  STUDY,
-  until,
-  HOME,
-} from './fixtures'
+import { type Harness, storeOf } from '../harness'
+import { sentTo } from '../harness/fakeServer'
+import { learner, LOGIN_PAGE, PASSWORD, startOnStandIn, STUDY, until, HOME } from './fixtures'
+import { GET_DEVICE_BIND_STATUS, LEARNING_LOGIN_IN, LEARNING_PHONE_LOGIN_IN, LEARNING_SEND_PHONE_CODE } from '@/api/funcids'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -38,7 +26,7 @@ async function openLogin(options: { stored?: Record<string, unknown>; password?:
   h = started.h
   await h.open(LOGIN_PAGE)
   // the binding check of the first show has come back
-  await until(h, () => sentTo(h, BIND_STATUS).length === 1 && !h.feedback.maskShown)
+  await until(h, () => sentTo(h, GET_DEVICE_BIND_STATUS).length === 1 && !h.feedback.maskShown)
   return { ...started, store: storeOf(h) }
 }
 
@@ -57,12 +45,12 @@ describe('opening', () => {
     await openLogin({ stored, password })
     if (auto) {
       await until(h, () => h.stackRoutes().join() === STUDY)
-      expect(sentTo(h, LOGIN_IN)).toEqual([
+      expect(sentTo(h, LEARNING_LOGIN_IN)).toEqual([
         expect.objectContaining({ operno: 'student', passwd: hex_md5(PASSWORD + 'student'), appflag: '1', loginmodel: '1', uuid: DEVICE }),
       ])
       expect(storeOf(h).userData.userinfs?.chnname).toBe('王学')
     } else {
-      expect(sentTo(h, LOGIN_IN)).toEqual([])
+      expect(sentTo(h, LEARNING_LOGIN_IN)).toEqual([])
       expect(h.stackRoutes()).toEqual([HOME, LOGIN_PAGE])
       if (!('logintype' in stored)) expect([field('operno'), field('passwd')]).toEqual(['', ''])
     }
@@ -70,7 +58,7 @@ describe('opening', () => {
 
   it('reads the host into the hidden choice, locks portrait on every show and keeps a bound answer', async () => {
     const { store } = await openLogin({ stored: { network: 'https://learn-intranet.example' }, bound: true })
-    expect(sentTo(h, BIND_STATUS)).toEqual([expect.objectContaining({ deviceuuid: DEVICE })])
+    expect(sentTo(h, GET_DEVICE_BIND_STATUS)).toEqual([expect.objectContaining({ deviceuuid: DEVICE })])
     expect(store.deviceReg).toBe(true)
     expect(h.storage.get('deviceReg')).toBe(true)
     expect(h.orientation.locked).toBe(true)
@@ -80,7 +68,7 @@ describe('opening', () => {
     await h.flush()
     expect(h.orientation.locked).toBe(true)
     // the check runs once per opening of the screen
-    expect(sentTo(h, BIND_STATUS)).toHaveLength(1)
+    expect(sentTo(h, GET_DEVICE_BIND_STATUS)).toHaveLength(1)
   })
 
   it('an auto-login on a device only the server knows as bound keeps the check\'s late answer for the next opening', async () => {
@@ -97,7 +85,7 @@ describe('opening', () => {
     )
     h = started.h
     // the check answers only after the auto-login has left the page
-    started.standIn.controls.delay(BIND_STATUS, 5000)
+    started.standIn.controls.delay(GET_DEVICE_BIND_STATUS, 5000)
     await h.open(LOGIN_PAGE)
     await until(h, () => h.stackRoutes().join() === STUDY)
     expect(h.storage.has('deviceReg')).toBe(false)
@@ -118,13 +106,13 @@ describe('logging in', () => {
     const { store } = await openLogin()
     await h.tap('.learning-login__submit')
     expect(h.feedback.lastToast).toEqual(bottom('用户名、密码不能为空'))
-    expect(sentTo(h, LOGIN_IN)).toEqual([])
+    expect(sentTo(h, LEARNING_LOGIN_IN)).toEqual([])
 
     store.commit('setUserData', { sessionid: 'EARLIER' })
     await h.type('input[name="operno"]', 'student')
     await h.type('input[name="passwd"]', 'wrong')
     await h.tap('.learning-login__submit')
-    await until(h, () => sentTo(h, LOGIN_IN).length === 1 && !h.feedback.maskShown)
+    await until(h, () => sentTo(h, LEARNING_LOGIN_IN).length === 1 && !h.feedback.maskShown)
     expect(h.feedback.lastToast).toEqual({ title: '用户名或密码错误', icon: 'none' })
     expect([field('operno'), field('passwd')]).toEqual(['student', 'wrong'])
     expect(store.userData).toEqual({ sessionid: 'EARLIER' })
@@ -167,7 +155,7 @@ describe('logging in', () => {
     for (const [name, text] of Object.entries(typed)) await h.type(`input[name="${name}"]`, text)
     await h.tap('.learning-login__submit')
     expect(h.feedback.lastToast).toEqual(bottom(message))
-    expect(sentTo(h, PHONE_LOGIN_IN)).toEqual([])
+    expect(sentTo(h, LEARNING_PHONE_LOGIN_IN)).toEqual([])
   })
 
   it('ID card with the network down: its own toast, nothing sent', async () => {
@@ -176,7 +164,7 @@ describe('logging in', () => {
     await h.tap('身份证登录')
     await h.tap('.learning-login__submit')
     expect(h.feedback.lastToast).toEqual(bottom('当前网络状况不佳，请先检查网络！'))
-    expect(h.http.posts.filter((p) => (p.body as { funcid: string }).funcid === PHONE_LOGIN_IN)).toEqual([])
+    expect(h.http.posts.filter((p) => (p.body as { funcid: string }).funcid === LEARNING_PHONE_LOGIN_IN)).toEqual([])
   })
 
   it('a bound device logs in by the ID card alone', async () => {
@@ -185,7 +173,7 @@ describe('logging in', () => {
     await h.type('input[name="passno"]', student.user.passno)
     await h.tap('.learning-login__submit')
     await until(h, () => h.stackRoutes().join() === STUDY)
-    expect(sentTo(h, PHONE_LOGIN_IN)).toEqual([expect.objectContaining({ passno: student.user.passno, phone: '', code: '', loginmodel: '1' })])
+    expect(sentTo(h, LEARNING_PHONE_LOGIN_IN)).toEqual([expect.objectContaining({ passno: student.user.passno, phone: '', code: '', loginmodel: '1' })])
     expect(store.userData.userinfs?.personid).toBe('LP1')
     expect(store.operno).toBe('')
   })
@@ -200,7 +188,7 @@ describe('logging in', () => {
     await h.tap('获取验证码')
     await until(h, () => h.feedback.lastToast?.title === '验证码已发送')
     await h.tap('获取验证码')
-    await until(h, () => sentTo(h, SEND_PHONE_CODE).length === 2 && !h.feedback.maskShown)
+    await until(h, () => sentTo(h, LEARNING_SEND_PHONE_CODE).length === 2 && !h.feedback.maskShown)
     // the page keeps no wait of its own: the stand-in refuses the repeat
     expect(h.feedback.lastToast).toEqual(bottom(expect.stringContaining('频繁')))
     await h.type('input[name="phonecode"]', standIn.controls.lastPhoneCode(student.user.usertelephone, 'learning')!)
@@ -222,8 +210,8 @@ describe('device information on opening', () => {
     if (entry === undefined) h.storage.delete('DeviceInfo')
     else h.storage.set('DeviceInfo', entry)
     await h.open(LOGIN_PAGE)
-    await until(h, () => sentTo(h, BIND_STATUS).length === 1)
-    expect(sentTo(h, BIND_STATUS)[0]).toMatchObject({ deviceuuid: asked })
+    await until(h, () => sentTo(h, GET_DEVICE_BIND_STATUS).length === 1)
+    expect(sentTo(h, GET_DEVICE_BIND_STATUS)[0]).toMatchObject({ deviceuuid: asked })
     expect(store.deviceInfo?.uuid).toBe(asked)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '../harness'
-import { CENTRE, HOME, storeOf, STUDY } from './fixtures'
+import { startHarness, type Harness, storeOf } from '../harness'
+import { CENTRE, HOME, STUDY } from './fixtures'
 
 let h: Harness
 afterEach(() => h?.unmount())

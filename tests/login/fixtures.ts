@@ -1,4 +1,3 @@
-import { GET_USER_INFO_BY_TBLNO, PHONE_LOGIN_IN, QUERY_UNIT, QUERY_UNIT_DEPARTMENT, SAVE_USER_REGISTER, SELECT_CODE, SEND_PHONE_CODE, UPDATE_USER_INFO_APP } from '@/api/funcids'
 import { expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { des_decrypt } from '@/common/core/appUtil'
@@ -12,15 +11,6 @@ import { startHarness, type Harness, type HarnessOptions } from '../harness'
 export const LOGIN_PAGE = 'pages/login/login'
 export const REGISTER_PAGE = 'pages/login/register'
 export const HOME = 'pages/mainView/home'
-
-export const LOGIN = PHONE_LOGIN_IN
-export const SEND_CODE = SEND_PHONE_CODE
-export { QUERY_UNIT }
-export const QUERY_DEPARTMENT = QUERY_UNIT_DEPARTMENT
-export { SELECT_CODE }
-export const READ_PROFILE = GET_USER_INFO_BY_TBLNO
-export const REGISTER = SAVE_USER_REGISTER
-export const SAVE_PROFILE = UPDATE_USER_INFO_APP
 
 /**
  * The app's route table with the login and registration screens real and

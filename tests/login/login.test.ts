@@ -1,23 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { des_encrypt } from '@/common/core/appUtil'
-import { useAppStore } from '@/store'
-import type { Harness } from '../harness'
-import {
-  answer,
-  HOME,
-  LOGIN,
-  LOGIN_PAGE,
-  loginReply,
-  posted,
-  refusal,
-  REGISTER_PAGE,
-  rememberedRecord,
-  reply,
-  SEND_CODE,
-  staffUser,
-  start,
-  valueOf,
-} from './fixtures'
+import { type Harness, storeOf } from '../harness'
+import { answer, HOME, LOGIN_PAGE, loginReply, posted, refusal, REGISTER_PAGE, rememberedRecord, reply, staffUser, start, valueOf } from './fixtures'
+import { PHONE_LOGIN_IN, SEND_PHONE_CODE } from '@/api/funcids'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -29,7 +14,7 @@ async function openLogin(query?: string, prepare?: (h: Harness) => void) {
   h = await start()
   prepare?.(h)
   await h.open(LOGIN_PAGE, query)
-  return { h, store: useAppStore(h.app.pinia) }
+  return { h, store: storeOf(h) }
 }
 
 const remember = (record: Record<string, unknown>) => des_encrypt(JSON.stringify(record))
@@ -75,19 +60,19 @@ describe('validation', () => {
     for (const [name, text] of Object.entries(fields)) await h.type(`input[name="${name}"]`, text)
     await h.tap('.login__submit')
     expect(h.feedback.lastToast).toEqual({ title: message, icon: 'none' })
-    expect(posted(h, LOGIN)).toEqual([])
+    expect(posted(h, PHONE_LOGIN_IN)).toEqual([])
   })
 
   it('phone mode sends the whole form, a one-digit number too: only the code button checks it', async () => {
     const { store } = await openLogin()
     store.setSessionId('OLD')
-    answer(h, { [LOGIN]: refusal('验证码错误') })
+    answer(h, { [PHONE_LOGIN_IN]: refusal('验证码错误') })
     await h.tap(PHONE_MODE)
     await h.type('input[name="phone"]', '1')
     await h.type('input[name="phoneCode"]', '42')
     await h.tap('.login__submit')
-    expect(posted(h, LOGIN)).toEqual([
-      { funcid: LOGIN, data: { userid: '', password: '', passno: '', phone: '1', appflag: '1', loginmodel: '1', phoneCode: '42', autologin: true } },
+    expect(posted(h, PHONE_LOGIN_IN)).toEqual([
+      { funcid: PHONE_LOGIN_IN, data: { userid: '', password: '', passno: '', phone: '1', appflag: '1', loginmodel: '1', phoneCode: '42', autologin: true } },
     ])
     expect(h.http.posts.at(-1)!.body).toMatchObject({ sessionid: '' })
     expect(h.feedback.lastToast).toEqual({ title: '验证码错误', icon: 'none', duration: 2000, position: 'bottom' })
@@ -100,23 +85,23 @@ describe('validation', () => {
 describe('agreement', () => {
   it('"不同意" disables the login until "同意"; the cross changes nothing', async () => {
     await openLogin()
-    answer(h, { [LOGIN]: refusal('用户名或密码错误') })
+    answer(h, { [PHONE_LOGIN_IN]: refusal('用户名或密码错误') })
     await fillAccount('zhangsan', 'pw')
     await h.tap('《用户协议与隐私政策》')
     expect(h.text()).toContain('第一条')
     await h.tap('不同意')
     await h.tap('.login__submit')
-    expect(posted(h, LOGIN)).toEqual([])
+    expect(posted(h, PHONE_LOGIN_IN)).toEqual([])
 
     await h.tap('《用户协议与隐私政策》')
     await h.tap('.agreement__close')
     await h.tap('.login__submit')
-    expect(posted(h, LOGIN)).toEqual([])
+    expect(posted(h, PHONE_LOGIN_IN)).toEqual([])
 
     await h.tap('《用户协议与隐私政策》')
     await h.tap('同意')
     await h.tap('.login__submit')
-    expect(posted(h, LOGIN)).toHaveLength(1)
+    expect(posted(h, PHONE_LOGIN_IN)).toHaveLength(1)
   })
 })
 
@@ -130,7 +115,7 @@ describe('text-message code', () => {
     await h.type('input[name="phone"]', '1390000')
     await h.tap('.login__code')
     expect(h.feedback.lastToast).toEqual({ title: '请输入正确的手机号码', icon: 'none' })
-    expect(posted(h, SEND_CODE)).toEqual([])
+    expect(posted(h, SEND_PHONE_CODE)).toEqual([])
   })
 
   it('waits 60 seconds; a second tap in the first second asks again and starts over; closing the page stops it', async () => {
@@ -139,11 +124,11 @@ describe('text-message code', () => {
     await h.tap(PHONE_MODE)
     await h.type('input[name="phone"]', '13900000001')
     await h.tap('.login__code')
-    expect(posted(h, SEND_CODE)).toEqual([{ funcid: SEND_CODE, data: { phone: '13900000001' } }])
+    expect(posted(h, SEND_PHONE_CODE)).toEqual([{ funcid: SEND_PHONE_CODE, data: { phone: '13900000001' } }])
     await h.advance(500)
     expect(shown()).toEqual(['验证码', false])
     await h.tap('.login__code')
-    expect(posted(h, SEND_CODE)).toHaveLength(2)
+    expect(posted(h, SEND_PHONE_CODE)).toHaveLength(2)
     await h.advance(999)
     expect(shown()).toEqual(['验证码', false])
     await h.advance(1)
@@ -179,7 +164,7 @@ describe('remembered login', () => {
     await openLogin()
     const earlier = remember({ userid: 'earlier' })
     h.protectedStorage.set('autoLoginMsg', earlier)
-    answer(h, { [LOGIN]: loginReply() })
+    answer(h, { [PHONE_LOGIN_IN]: loginReply() })
     await fillAccount('wangwu', 'Pw-2')
     if (untick) await h.tap('自动登录')
     await logIn()
@@ -196,7 +181,7 @@ describe('remembered login', () => {
     await openLogin()
     const earlier = remember({ userid: 'earlier' })
     h.protectedStorage.set('autoLoginMsg', earlier)
-    answer(h, { [LOGIN]: loginReply() })
+    answer(h, { [PHONE_LOGIN_IN]: loginReply() })
     await h.tap(PHONE_MODE)
     await h.type('input[name="phone"]', '13900000001')
     await h.type('input[name="phoneCode"]', '123456')
@@ -208,7 +193,7 @@ describe('remembered login', () => {
 describe('outcome', () => {
   it('acts 2000 ms after the reply: signs in and goes back without a return target', async () => {
     const { store } = await openLogin()
-    answer(h, { [LOGIN]: loginReply() })
+    answer(h, { [PHONE_LOGIN_IN]: loginReply() })
     await fillAccount('wangwu', 'Pw-2')
     await h.tap('.login__submit')
     await h.advance(1999)
@@ -220,7 +205,7 @@ describe('outcome', () => {
 
   it('"1000" stores the record and puts the registration in place of the login, with nothing in the store', async () => {
     const { store } = await openLogin()
-    answer(h, { [LOGIN]: reply({ result: '1000', message: '该账号尚未注册', data: {} }) })
+    answer(h, { [PHONE_LOGIN_IN]: reply({ result: '1000', message: '该账号尚未注册', data: {} }) })
     await fillAccount('newbie', 'Pw-3')
     await logIn()
     expect(h.stackRoutes()).toEqual([HOME, REGISTER_PAGE])
@@ -235,7 +220,7 @@ describe('outcome', () => {
     ['islock "2"', { islock: '2' }],
   ])('a user with %s restarts the stack with the profile completion, whatever the return target', async (_name, fields) => {
     const { store } = await openLogin('type=perMine/components/myCard&&tabbar=false')
-    answer(h, { [LOGIN]: loginReply(staffUser(fields)) })
+    answer(h, { [PHONE_LOGIN_IN]: loginReply(staffUser(fields)) })
     await fillAccount('wangwu', 'Pw-2')
     await logIn()
     expect(store.personId).toBe('P7')
@@ -249,7 +234,7 @@ describe('outcome', () => {
     ['a screen, without tabbar', 'type=shoppingMall/detailed', [HOME, 'pages/shoppingMall/detailed']],
   ])('returns to %s named by type', async (_name, query, stack) => {
     await openLogin(query)
-    answer(h, { [LOGIN]: loginReply() })
+    answer(h, { [PHONE_LOGIN_IN]: loginReply() })
     await fillAccount('wangwu', 'Pw-2')
     await logIn()
     expect(h.stackRoutes()).toEqual(stack)
@@ -257,7 +242,7 @@ describe('outcome', () => {
 
   it('a refusal leaves the page filled and signed out', async () => {
     const { store } = await openLogin('type=perMine/home&&tabbar=true')
-    answer(h, { [LOGIN]: refusal('用户名或密码错误') })
+    answer(h, { [PHONE_LOGIN_IN]: refusal('用户名或密码错误') })
     await fillAccount('wangwu', 'wrong')
     await logIn()
     expect(h.feedback.lastToast).toMatchObject({ title: '用户名或密码错误', position: 'bottom' })

@@ -1,29 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HttpResult } from '@/platform'
-import { useAppStore } from '@/store'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import { connectStandIn } from '../harness/standIn'
 import type { Seed } from '../../server/app'
+import { answer, HOME, LOGIN_PAGE, loginReply, posted, refusal, REGISTER_PAGE, reply, staffUser, start, valueOf } from './fixtures'
 import {
-  answer,
-  HOME,
-  LOGIN,
-  LOGIN_PAGE,
-  loginReply,
-  posted,
-  QUERY_DEPARTMENT,
+  GET_USER_INFO_BY_TBLNO,
+  PHONE_LOGIN_IN,
   QUERY_UNIT,
-  READ_PROFILE,
-  refusal,
-  REGISTER,
-  REGISTER_PAGE,
-  reply,
-  SAVE_PROFILE,
+  QUERY_UNIT_DEPARTMENT,
+  SAVE_USER_REGISTER,
   SELECT_CODE,
-  staffUser,
-  start,
-  valueOf,
-} from './fixtures'
+  UPDATE_USER_INFO_APP,
+} from '@/api/funcids'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -44,7 +33,7 @@ function lookups(): Record<string, (data: Record<string, unknown>) => HttpResult
     list.filter((o) => o.value.includes(String(part ?? ''))).map(({ id, value }) => ({ id, value }))
   return {
     [QUERY_UNIT]: (data) => reply({ data: named(UNITS, data.unitname) }),
-    [QUERY_DEPARTMENT]: (data) => reply({ data: named(UNITS.find((u) => u.id === data.unitid)?.departments ?? [], data.name) }),
+    [QUERY_UNIT_DEPARTMENT]: (data) => reply({ data: named(UNITS.find((u) => u.id === data.unitid)?.departments ?? [], data.name) }),
     [SELECT_CODE]: () => reply({ data: { recordsTotal: PASS_TYPES.length, list: PASS_TYPES } }),
   }
 }
@@ -54,7 +43,7 @@ async function openRegister(query?: string, prepare?: (h: Harness) => void) {
   answer(h, lookups())
   prepare?.(h)
   await h.open(REGISTER_PAGE, query)
-  return useAppStore(h.app.pinia)
+  return storeOf(h)
 }
 
 const input = (name: string) => h.screen().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
@@ -105,12 +94,12 @@ describe('opening', () => {
     ['missing from the table', '07', '请选择通行证类型'],
   ])('profile completion fills the form from the stored profile; its pass type %s', async (_name, passType, shown) => {
     const store = await openRegister(COMPLETION, (h) => {
-      const store = useAppStore(h.app.pinia)
+      const store = storeOf(h)
       store.setPersonId('P7')
       store.setUserInfo(staffUser({ FULLNAME: '地面服务部', DEPNAME: '旅客服务一部' }))
       answer(h, {
         ...lookups(),
-        [READ_PROFILE]: reply({
+        [GET_USER_INFO_BY_TBLNO]: reply({
           data: {
             unitpersontbl: [
               {
@@ -123,9 +112,9 @@ describe('opening', () => {
       })
     })
     expect(store.personId).toBe('P7')
-    expect(posted(h).map((p) => p.funcid)).toEqual([QUERY_UNIT, READ_PROFILE, SELECT_CODE, QUERY_DEPARTMENT])
-    expect(posted(h, READ_PROFILE)[0]!.data).toEqual({ personid: 'P7' })
-    expect(posted(h, QUERY_DEPARTMENT)[0]!.data).toEqual({ unitid: 'U1', name: '' })
+    expect(posted(h).map((p) => p.funcid)).toEqual([QUERY_UNIT, GET_USER_INFO_BY_TBLNO, SELECT_CODE, QUERY_UNIT_DEPARTMENT])
+    expect(posted(h, GET_USER_INFO_BY_TBLNO)[0]!.data).toEqual({ personid: 'P7' })
+    expect(posted(h, QUERY_UNIT_DEPARTMENT)[0]!.data).toEqual({ unitid: 'U1', name: '' })
     expect(h.top().state.title).toBe('完善个人资料')
     expect(['chnsurname', 'chngivename', 'phone', 'unit', 'department'].map((name) => valueOf(h, name))).toEqual([
       '王', '五', '13900000001', '地面服务部', '旅客服务一部',
@@ -145,7 +134,7 @@ describe('passwords', () => {
 
   it('a stored password stays masked without an eye; once emptied, what is typed may be shown', async () => {
     await openRegister(COMPLETION, (h) =>
-      answer(h, { ...lookups(), [READ_PROFILE]: reply({ data: { unitpersontbl: [{ PASSWORD: 'stored-secret' }] } }) }),
+      answer(h, { ...lookups(), [GET_USER_INFO_BY_TBLNO]: reply({ data: { unitpersontbl: [{ PASSWORD: 'stored-secret' }] } }) }),
     )
     expect([input('password').type, input('password').value, eye('password')]).toEqual(['password', 'stored-secret', null])
     await h.type('input[name="password"]', 'stored-secretX')
@@ -171,7 +160,7 @@ describe('validation', () => {
     await fill(fields)
     await h.tap('.register__submit')
     expect(h.feedback.lastToast).toEqual({ title: message, icon: 'none' })
-    expect(posted(h, REGISTER)).toEqual([])
+    expect(posted(h, SAVE_USER_REGISTER)).toEqual([])
   })
 })
 
@@ -182,11 +171,11 @@ describe('unit and department', () => {
     await openRegister()
     await chooseOption('unit', '安全', '安全检查站')
     expect(posted(h, QUERY_UNIT).map((p) => p.data)).toEqual([{ unitname: '' }, { unitname: '安全' }])
-    expect(posted(h, QUERY_DEPARTMENT).map((p) => p.data)).toEqual([{ unitid: 'U2', name: '' }])
+    expect(posted(h, QUERY_UNIT_DEPARTMENT).map((p) => p.data)).toEqual([{ unitid: 'U2', name: '' }])
     expect(input('department').disabled).toBe(false)
 
     await h.type('input[name="department"]', '一')
-    expect(posted(h, QUERY_DEPARTMENT).at(-1)!.data).toEqual({ unitid: 'U2', name: '一' })
+    expect(posted(h, QUERY_UNIT_DEPARTMENT).at(-1)!.data).toEqual({ unitid: 'U2', name: '一' })
     expect(options()).toEqual(['旅检一科'])
 
     await clearSelect('unit')
@@ -210,7 +199,7 @@ describe('unit and department', () => {
     await chooseOption('unit', '地面', '地面服务部')
     await chooseOption('department', '行李', '行李服务部')
     await clearSelect('department')
-    expect(posted(h, QUERY_DEPARTMENT).at(-1)!.data).toEqual({ unitid: 'U1', name: '' })
+    expect(posted(h, QUERY_UNIT_DEPARTMENT).at(-1)!.data).toEqual({ unitid: 'U1', name: '' })
     expect(valueOf(h, 'department')).toBe('')
   })
 })
@@ -250,7 +239,7 @@ describe('work-card picture', () => {
     await fill(COMPLETE_FORM)
     await chooseOption('unit', '地面', '地面服务部')
     await h.tap('.register__submit')
-    expect(posted(h, REGISTER)[0]!.data.controlpassimg).toBe('')
+    expect(posted(h, SAVE_USER_REGISTER)[0]!.data.controlpassimg).toBe('')
   })
 })
 
@@ -271,28 +260,28 @@ describe('saving a registration', () => {
   }
 
   it('sends the whole form, tells the new account, signs in with it at once and goes back past the login page', async () => {
-    await submit({ [REGISTER]: reply({ message: '注册成功', data: { userid: 'yg000007' } }), [LOGIN]: loginReply() })
-    expect(posted(h, REGISTER)[0]!.data).toEqual({
+    await submit({ [SAVE_USER_REGISTER]: reply({ message: '注册成功', data: { userid: 'yg000007' } }), [PHONE_LOGIN_IN]: loginReply() })
+    expect(posted(h, SAVE_USER_REGISTER)[0]!.data).toEqual({
       chnsurname: '王', chngivename: '五', password: 'Pw-1', confirmPassword: 'Pw-1', name: '王五', company: '地面服务部',
       companyId: 'U1', department: '行李服务部', departmentId: 'U1D2', phone: '13900000001', code: '246810', passno: '',
       controlpasstype: '02', controlcpasstype: '临时通行证', controlpassno: 'TX-1', controlpassimg: '',
     })
     expect(h.modal()).toMatchObject({ title: '操作提示', content: '注册成功，账号为：yg000007', showCancel: false })
-    expect(posted(h, LOGIN)).toEqual([{ funcid: LOGIN, data: { userid: 'yg000007', password: 'Pw-1' } }])
+    expect(posted(h, PHONE_LOGIN_IN)).toEqual([{ funcid: PHONE_LOGIN_IN, data: { userid: 'yg000007', password: 'Pw-1' } }])
     await h.advance(2000)
-    expect(useAppStore(h.app.pinia).personId).toBe('P7')
+    expect(storeOf(h).personId).toBe('P7')
     expect(h.stackRoutes()).toEqual([HOME])
   })
 
   it('a unit chosen anew leaves no department of the former one in the form', async () => {
-    await submit({ [REGISTER]: refusal('x') })
+    await submit({ [SAVE_USER_REGISTER]: refusal('x') })
     await chooseOption('unit', '安全', '安全检查站')
     await h.tap('.register__submit')
-    expect(posted(h, REGISTER)[1]!.data).toMatchObject({ companyId: 'U2', department: '', departmentId: '' })
+    expect(posted(h, SAVE_USER_REGISTER)[1]!.data).toMatchObject({ companyId: 'U2', department: '', departmentId: '' })
   })
 
   it('a refusal is told 500 ms later and the page stays', async () => {
-    await submit({ [REGISTER]: refusal('该手机号已注册') })
+    await submit({ [SAVE_USER_REGISTER]: refusal('该手机号已注册') })
     await h.advance(499)
     expect(h.feedback.toasts).toEqual([])
     await h.advance(1)
@@ -304,11 +293,11 @@ describe('saving a registration', () => {
     ['another message goes back to the login page', '用户名或密码错误', [HOME, LOGIN_PAGE]],
     ['"验证码错误" stays', '短信验证码错误', [HOME, LOGIN_PAGE, REGISTER_PAGE]],
   ])('a refused login after saving: %s', async (_name, message, stack) => {
-    await submit({ [REGISTER]: reply({ data: { userid: 'yg000007' } }), [LOGIN]: refusal(message) })
+    await submit({ [SAVE_USER_REGISTER]: reply({ data: { userid: 'yg000007' } }), [PHONE_LOGIN_IN]: refusal(message) })
     await h.advance(2000)
     expect(h.feedback.lastToast).toEqual({ title: message, icon: 'none', duration: 2000 })
     expect(h.stackRoutes()).toEqual(stack)
-    expect(useAppStore(h.app.pinia).personId).toBe('')
+    expect(storeOf(h).personId).toBe('')
   })
 })
 
@@ -318,20 +307,20 @@ describe('saving a completed profile', () => {
     ['without one, tells the account it got', '', 'type=perMine/components/mySetting&&tabbar=false'],
   ])('a user %s', async (_name, ownUserid, query) => {
     h = await start()
-    const store = useAppStore(h.app.pinia)
+    const store = storeOf(h)
     store.setPersonId('P7')
     store.setUserInfo(staffUser({ USERID: ownUserid }))
     answer(h, {
       ...lookups(),
-      [READ_PROFILE]: reply({ data: { unitpersontbl: [{ PERSONID: 'P7', USERID: ownUserid, UNITID: 'U1', UUNITNAME: '地面服务部' }] } }),
-      [SAVE_PROFILE]: reply({ data: { userid: 'yg000009' } }),
-      [LOGIN]: loginReply(),
+      [GET_USER_INFO_BY_TBLNO]: reply({ data: { unitpersontbl: [{ PERSONID: 'P7', USERID: ownUserid, UNITID: 'U1', UUNITNAME: '地面服务部' }] } }),
+      [UPDATE_USER_INFO_APP]: reply({ data: { userid: 'yg000009' } }),
+      [PHONE_LOGIN_IN]: loginReply(),
     })
     await h.open('pages/perMine/components/mySetting')
     await h.open(REGISTER_PAGE, query)
     await fill(COMPLETE_FORM)
     await h.tap('.register__submit')
-    const sent = posted(h, SAVE_PROFILE)[0]!.data
+    const sent = posted(h, UPDATE_USER_INFO_APP)[0]!.data
     expect(sent).toEqual({
       personid: 'P7', passno: '', passtype: '01', cpasstype: '居民身份证', chnsurname: '王', chngivename: '五', chnname: '王五',
       userid: ownUserid, password: 'Pw-1', unitid: 'U1', unitfullname: '地面服务部', depid: '', depname: '',
@@ -343,7 +332,7 @@ describe('saving a completed profile', () => {
     } else {
       expect(h.feedback.modalLog).toEqual([{ title: '操作提示', content: '完善信息成功，账号为：yg000009', showCancel: false }])
     }
-    expect(posted(h, LOGIN)[0]!.data).toEqual({ userid: ownUserid || 'yg000009', password: 'Pw-1' })
+    expect(posted(h, PHONE_LOGIN_IN)[0]!.data).toEqual({ userid: ownUserid || 'yg000009', password: 'Pw-1' })
     await h.advance(2000)
     expect(h.stackRoutes()).toEqual([HOME, 'pages/perMine/components/mySetting'])
   })
@@ -388,7 +377,7 @@ describe('on the stand-in', () => {
   it('a user whose profile must be completed logs in, completes it and lands on the home tab signed in', async () => {
     h = await start()
     await connectStandIn(h.http, { seed })
-    const store = useAppStore(h.app.pinia)
+    const store = storeOf(h)
     await h.open(LOGIN_PAGE, 'type=perMine/home&&tabbar=true')
     await h.type('input[name="userid"]', 'xin')
     await h.type('input[name="password"]', PASSWORD)

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest'
 import { LEARNING_PATH } from '../../server/operations.ts'
 import { account, call, dataOf, login, multipart, PASSWORD, standIn } from './fixtures.ts'
 
-const LOGIN = PHONE_LOGIN_IN
 const units = [{ id: 'U1', value: '东区地面服务部', departments: [] }]
 
 describe('test controls', () => {
@@ -60,7 +59,7 @@ describe('test controls', () => {
 
     const log = controls.requests()
     expect(log.map((entry) => [entry.endpoint, entry.funcid, entry.sessionid])).toEqual([
-      ['staff', LOGIN, ''],
+      ['staff', PHONE_LOGIN_IN, ''],
       ['staff', QUERY_UNIT, sessionid],
       ['learning', 'Yungang-trainapp.x.y', 'learn-1'],
     ])
@@ -80,7 +79,7 @@ describe('test controls', () => {
     expect(state.staff.sessions.size).toBe(0)
     expect(controls.requests()).toEqual([])
     expect(dataOf(await call(server, QUERY_UNIT))).toEqual([{ id: 'U1', value: '东区地面服务部' }])
-    expect((await call(server, LOGIN, { userid: 'alice', password: PASSWORD })).success).toBe(true)
+    expect((await call(server, PHONE_LOGIN_IN, { userid: 'alice', password: PASSWORD })).success).toBe(true)
   })
 })
 

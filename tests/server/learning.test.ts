@@ -2,15 +2,16 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { LEARNING_PATH } from '../../server/operations.ts'
 import { call, dataOf, learner, manualClock, notice, PASSWORD, standIn } from './fixtures.ts'
-
-const LOGIN_IN = 'Yungang-login.loginService.loginIn'
-const PHONE_LOGIN_IN = 'Yungang-login.loginService.phoneLoginIn'
-const SEND_CODE = 'Yungang-trainapp.appUserCenterService.sendPhoneCode'
-const PHOTO = 'Yungang-trainapp.appUserCenterService.getUserPhoto'
-const UNREAD = 'Yungang-trainapp.appUserCenterService.getUnNotificationCount'
-const BIND_STATUS = 'Yungang-trainapp.deviceBindService.getDeviceBindStatus'
-const SAVE_BIND = 'Yungang-trainapp.deviceBindService.saveDeviceBind'
-const UPDATE_PASSWD = 'Yungang-login.updatepasswdserviceimpl.updatePasswd'
+import {
+  GET_DEVICE_BIND_STATUS,
+  GET_UN_NOTIFICATION_COUNT,
+  GET_USER_PHOTO,
+  LEARNING_LOGIN_IN,
+  LEARNING_PHONE_LOGIN_IN,
+  LEARNING_SEND_PHONE_CODE,
+  SAVE_DEVICE_BIND,
+  UPDATE_PASSWD,
+} from '@/api/funcids'
 
 const digest = (password: string, operno: string) => createHash('md5').update(password + operno).digest('hex')
 const learn = (server: Parameters<typeof call>[0], funcid: string, data: Record<string, unknown> = {}, sessionid = '') =>
@@ -38,7 +39,7 @@ async function learningStandIn(extra: { boundDevices?: string[]; photo?: Buffer 
     { now: clock.now },
   )
   const logIn = async (operno: string, password = PASSWORD) => {
-    const reply = await learn(built.server, LOGIN_IN, { operno, passwd: digest(password, operno), appflag: '1', loginmodel: '1' })
+    const reply = await learn(built.server, LEARNING_LOGIN_IN, { operno, passwd: digest(password, operno), appflag: '1', loginmodel: '1' })
     return reply.success ? dataOf<{ sessionid: string }>(reply).sessionid : ''
   }
   return { ...built, clock, logIn }
@@ -47,7 +48,7 @@ async function learningStandIn(extra: { boundDevices?: string[]; photo?: Buffer 
 describe('learning login', () => {
   it('answers the whole learning user with the settings; keeps only a hash of the digest', async () => {
     const { server, state } = await learningStandIn()
-    const reply = await learn(server, LOGIN_IN, { operno: 'stu', passwd: digest(PASSWORD, 'stu'), appflag: '1', loginmodel: '1' })
+    const reply = await learn(server, LEARNING_LOGIN_IN, { operno: 'stu', passwd: digest(PASSWORD, 'stu'), appflag: '1', loginmodel: '1' })
     expect(reply).toMatchObject({ result: '0000', success: true })
     const user = dataOf<{ sessionid: string; userinfs: Record<string, string>; appparameter: Record<string, string> }>(reply)
     expect(user.sessionid).not.toBe('')
@@ -67,7 +68,7 @@ describe('learning login', () => {
     ['an unknown account', { operno: 'nobody', passwd: digest(PASSWORD, 'nobody') }],
   ])('refuses %s', async (_name, data) => {
     const { server } = await learningStandIn()
-    const reply = await learn(server, LOGIN_IN, data)
+    const reply = await learn(server, LEARNING_LOGIN_IN, data)
     expect(reply).toMatchObject({ success: false, message: '用户名或密码错误' })
     expect(reply.result).not.toBe('0000')
   })
@@ -75,36 +76,36 @@ describe('learning login', () => {
   it('the ID card alone logs in only from a bound device; elsewhere phone and the last code sent to it', async () => {
     const { server, controls, clock } = await learningStandIn({ boundDevices: ['kiosk'] })
     const idCard = { passno: student.user.passno, phone: '', code: '', loginmodel: '1' }
-    expect(await learn(server, PHONE_LOGIN_IN, { ...idCard, uuid: 'kiosk' })).toMatchObject({ result: '0000' })
-    expect(await learn(server, PHONE_LOGIN_IN, { ...idCard, uuid: 'my-phone' })).toMatchObject({ success: false })
+    expect(await learn(server, LEARNING_PHONE_LOGIN_IN, { ...idCard, uuid: 'kiosk' })).toMatchObject({ result: '0000' })
+    expect(await learn(server, LEARNING_PHONE_LOGIN_IN, { ...idCard, uuid: 'my-phone' })).toMatchObject({ success: false })
 
     const phone = student.user.usertelephone
-    expect(await learn(server, SEND_CODE, { phone, passno: student.user.passno })).toMatchObject({ success: true, message: '验证码已发送' })
+    expect(await learn(server, LEARNING_SEND_PHONE_CODE, { phone, passno: student.user.passno })).toMatchObject({ success: true, message: '验证码已发送' })
     const code = controls.lastPhoneCode(phone, 'learning')!
     expect(code).toMatch(/^\d{6}$/)
     expect(controls.lastPhoneCode(phone)).toBeUndefined()
     // a repeat within 60 s is refused and keeps the first code
     clock.advance(30_000)
-    expect(await learn(server, SEND_CODE, { phone, passno: student.user.passno })).toMatchObject({ success: false, message: '验证码发送过于频繁，请30秒后再试' })
+    expect(await learn(server, LEARNING_SEND_PHONE_CODE, { phone, passno: student.user.passno })).toMatchObject({ success: false, message: '验证码发送过于频繁，请30秒后再试' })
 
     const withCode = { passno: student.user.passno, phone, loginmodel: '1', uuid: 'my-phone' }
-    expect(await learn(server, PHONE_LOGIN_IN, { ...withCode, code: code === '000000' ? '111111' : '000000' })).toMatchObject({ success: false })
-    expect(await learn(server, PHONE_LOGIN_IN, { ...withCode, phone: '13900009999', code })).toMatchObject({ success: false })
-    expect(await learn(server, PHONE_LOGIN_IN, { ...withCode, code })).toMatchObject({ result: '0000' })
+    expect(await learn(server, LEARNING_PHONE_LOGIN_IN, { ...withCode, code: code === '000000' ? '111111' : '000000' })).toMatchObject({ success: false })
+    expect(await learn(server, LEARNING_PHONE_LOGIN_IN, { ...withCode, phone: '13900009999', code })).toMatchObject({ success: false })
+    expect(await learn(server, LEARNING_PHONE_LOGIN_IN, { ...withCode, code })).toMatchObject({ result: '0000' })
     // a code serves one login
-    expect(await learn(server, PHONE_LOGIN_IN, { ...withCode, code })).toMatchObject({ success: false })
+    expect(await learn(server, LEARNING_PHONE_LOGIN_IN, { ...withCode, code })).toMatchObject({ success: false })
   })
 
   it('sends a code only to the phone of that ID card, and prints it', async () => {
     const { server, printed } = await learningStandIn()
-    expect(await learn(server, SEND_CODE, { phone: '13900009999', passno: student.user.passno })).toMatchObject({ success: false, message: '身份证号与手机号不匹配' })
-    await learn(server, SEND_CODE, { phone: student.user.usertelephone, passno: student.user.passno })
+    expect(await learn(server, LEARNING_SEND_PHONE_CODE, { phone: '13900009999', passno: student.user.passno })).toMatchObject({ success: false, message: '身份证号与手机号不匹配' })
+    await learn(server, LEARNING_SEND_PHONE_CODE, { phone: student.user.usertelephone, passno: student.user.passno })
     expect(printed.at(-1)).toMatch(/^\[stand-in\] 学习中心短信验证码 13900001111: \d{6}$/)
   })
 })
 
 describe('after the learning login', () => {
-  it.each([PHOTO, UNREAD, SAVE_BIND, UPDATE_PASSWD])('%s: "-1" without a session or with an unknown one', async (funcid) => {
+  it.each([GET_USER_PHOTO, GET_UN_NOTIFICATION_COUNT, SAVE_DEVICE_BIND, UPDATE_PASSWD])('%s: "-1" without a session or with an unknown one', async (funcid) => {
     const { server } = await learningStandIn()
     expect(await learn(server, funcid, {})).toMatchObject({ success: false, result: '-1' })
     expect(await learn(server, funcid, {}, 'forged')).toMatchObject({ success: false, result: '-1' })
@@ -114,11 +115,11 @@ describe('after the learning login', () => {
     const photo = Buffer.alloc(200, 7)
     const { server, logIn } = await learningStandIn({ photo })
     const session = await logIn('stu')
-    const sent = dataOf<{ photo: string }>(await learn(server, PHOTO, { personid: 'L2' }, session)).photo
+    const sent = dataOf<{ photo: string }>(await learn(server, GET_USER_PHOTO, { personid: 'L2' }, session)).photo
     expect(sent).toContain('\r\n')
     expect(sent.replace(/\r\n/g, '')).toBe(photo.toString('base64'))
-    expect(dataOf(await learn(server, UNREAD, { personid: 'L2' }, session))).toEqual({ count: '2' })
-    expect(dataOf(await learn(server, PHOTO, {}, await logIn('mgr')))).toEqual({ photo: '' })
+    expect(dataOf(await learn(server, GET_UN_NOTIFICATION_COUNT, { personid: 'L2' }, session))).toEqual({ count: '2' })
+    expect(dataOf(await learn(server, GET_USER_PHOTO, {}, await logIn('mgr')))).toEqual({ photo: '' })
   })
 
   it.each([
@@ -128,9 +129,9 @@ describe('after the learning login', () => {
   ])('binding with the permissions %s: %s', async (_codes, operno, allowed) => {
     const { server, logIn } = await learningStandIn()
     const device = { deviceuuid: 'dev-9', deviceimei: '86', deviceimsi: '', devicevendor: 'V', devicemodel: 'M' }
-    const reply = await learn(server, SAVE_BIND, device, await logIn(operno))
+    const reply = await learn(server, SAVE_DEVICE_BIND, device, await logIn(operno))
     expect(reply.success).toBe(allowed)
-    expect(dataOf(await learn(server, BIND_STATUS, { deviceuuid: 'dev-9' }))).toEqual({ status: allowed ? '1' : '0' })
+    expect(dataOf(await learn(server, GET_DEVICE_BIND_STATUS, { deviceuuid: 'dev-9' }))).toEqual({ status: allowed ? '1' : '0' })
   })
 
   it('a password change needs the old digest; then only the new password logs in', async () => {

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest'
 import type { CodeRow, UnitOption } from '../../server/areas/lookups/types.ts'
 import { call, codeRow, dataOf, standIn, unit } from './fixtures.ts'
 
-
 const codeTables = [
   codeRow({ TYPE: 'COMMITTEE', CODE: 'C1' }),
   codeRow({ TYPE: 'COMMITTEE', CODE: 'C2' }),

@@ -1,5 +1,15 @@
 // @vitest-environment node
-import { QUERY_APP_COUR_TYPE, QUERY_COURSEWARE_OTHERINFO, QUERY_COUR_TYPE_LIST, QUERY_CULBATCH_BY_CULID, QUERY_CULTIVATION_NAME, QUERY_OPER_DOC_LIST, QUERY_TOP_LIST, SAVE_ANSWER, SAVE_PRACTICE_RECORD } from '@/api/funcids'
+import {
+  QUERY_APP_COUR_TYPE,
+  QUERY_COURSEWARE_OTHERINFO,
+  QUERY_COUR_TYPE_LIST,
+  QUERY_CULBATCH_BY_CULID,
+  QUERY_CULTIVATION_NAME,
+  QUERY_OPER_DOC_LIST,
+  QUERY_TOP_LIST,
+  SAVE_ANSWER,
+  SAVE_PRACTICE_RECORD,
+} from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import type { BatchRow, CoursewareRow, CourseTypeRow, TrainingSeed } from '../../server/areas/training/types.ts'
 import { account, call, dataOf, login, standIn } from './fixtures'

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref, resolveComponent } from 'vue'
 import type { RouteConfig } from '@/platform/screens/types'
 import type { Harness } from '../harness'
-import { type Handlers, ok, plainPage, refused, script, sentTo, startApp, testStyle } from './fixtures'
+import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { plainPage, startApp, testStyle } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -51,7 +52,7 @@ const pictures = (h: Harness) => [...h.screen().querySelectorAll('img')].map((im
 describe('banner carousel', () => {
   it('shows each slide by its picture: the target of an "IMAGE", the logo otherwise', async () => {
     const { h, sent } = await openBanner({ [QUERY_TOP_LIST]: () => ok(SLIDES) })
-    expect(sentTo(sent, 'queryTopList')[0]!.data.type).toBe('Top1')
+    expect(sentTo(sent, QUERY_TOP_LIST)[0]!.type).toBe('Top1')
     expect(pictures(h)).toEqual(['pic-1', 'logo-s', 'logo-h', 'logo-a', 'logo-c', 'logo-n'].map((id) => FILES + id))
   })
 
@@ -84,7 +85,7 @@ describe('banner carousel', () => {
     })
     slides(h)[4]!.click()
     await h.flush()
-    expect(sentTo(sent, 'queryCoursewareOtherinfo')[0]!.data.cwid).toBe('CW1')
+    expect(sentTo(sent, QUERY_COURSEWARE_OTHERINFO)[0]!.cwid).toBe('CW1')
     expect(h.top().path).toBe(bannerPage.path)
     expect(h.feedback.toasts).toEqual([])
 
@@ -107,7 +108,7 @@ describe('banner carousel', () => {
     answer = ok([])
     bannerType.value = 'Top2'
     await h.flush()
-    expect(sentTo(sent, 'queryTopList').at(-1)!.data.type).toBe('Top2')
+    expect(sentTo(sent, QUERY_TOP_LIST).at(-1)!.type).toBe('Top2')
     expect(slides(h)).toHaveLength(0)
   })
 })

@@ -1,10 +1,11 @@
-import { QUERY_APP_COUR_TYPE, QUERY_COUR_TYPE_LIST } from '@/api/funcids'
+import { QUERY_APP_COUR_TYPE, QUERY_COUR_TYPE_LIST, SELECT_CODE } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, reactive } from 'vue'
 import TrainLists from '@/components/train/TrainLists.vue'
 import type { RouteConfig } from '@/platform/screens/types'
-import type { Harness } from '../harness'
-import { code, type Handlers, held, ok, plainPage, preloadScreens, refused, script, SELECT_CODE, sentTo, signIn, startApp, testStyle } from './fixtures'
+import { type Harness, signIn } from '../harness'
+import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { code, plainPage, preloadScreens, startApp, testStyle } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -13,8 +14,6 @@ beforeAll(() => preloadScreens(CATALOGUE))
 const CATALOGUE = 'pages/train/trainList'
 /** The screens the lists open, as plain pages. */
 const OPENED = ['pages/train/trainDetail', 'pages/login/login'].map(plainPage)
-const APP_TYPES = QUERY_APP_COUR_TYPE
-const NEWS_TYPES = QUERY_COUR_TYPE_LIST
 
 const row = (typeid: string, name = `课程${typeid}`) => ({ typeid, name, logo: `logo-${typeid}`, remark: 'kept' })
 
@@ -33,7 +32,7 @@ const listsPage: RouteConfig = {
 
 async function openLists(handlers: Handlers, signedIn = true) {
   h = await startApp([listsPage, ...OPENED])
-  if (signedIn) signIn(h)
+  if (signedIn) await signIn(h)
   const sent = script(h, handlers)
   await h.open(listsPage.path)
   return { h, sent }
@@ -48,7 +47,7 @@ describe('course type lists', () => {
   ])('shows the committees %j in the order %j', async (notes, shown) => {
     const { h } = await openLists({
       [SELECT_CODE]: () => ok({ list: notes.map((note, i) => code(`K${i}`, note)) }),
-      [APP_TYPES]: () => ok({ list: [] }),
+      [QUERY_APP_COUR_TYPE]: () => ok({ list: [] }),
     })
     expect(headings(h)).toEqual(shown)
   })
@@ -56,9 +55,9 @@ describe('course type lists', () => {
   it('asks two course types per committee and shows "暂无课程" where there are none', async () => {
     const { h, sent } = await openLists({
       [SELECT_CODE]: () => ok({ list: [code('K1', '安全'), code('K2', '服务')] }),
-      [APP_TYPES]: (data) => ok(data.committee === 'K1' ? { list: [row('T1'), row('T2')] } : {}),
+      [QUERY_APP_COUR_TYPE]: (data) => ok(data.committee === 'K1' ? { list: [row('T1'), row('T2')] } : {}),
     })
-    expect(sentTo(sent, 'queryAppCourType')[0]!.data).toMatchObject({
+    expect(sentTo(sent, QUERY_APP_COUR_TYPE)[0]!).toMatchObject({
       committee: 'K1', pagesize: '2', currentpage: '0', cwrequire: '1', app: '1', cbid: 'B1', status: '', modulehead: 'PXKJBK',
     })
     const sections = h.screen().querySelectorAll('.train-lists__committee')
@@ -74,7 +73,7 @@ describe('course type lists', () => {
     let first = true
     const { h } = await openLists({
       [SELECT_CODE]: () => ok({ list: [code('K1', '安全')] }),
-      [APP_TYPES]: () => {
+      [QUERY_APP_COUR_TYPE]: () => {
         if (!first) return ok({ list: [row('NEW')] })
         first = false
         return slow.promise
@@ -103,15 +102,15 @@ describe('course type lists', () => {
 function catalogueServer(overrides: Handlers = {}): Handlers {
   return {
     [SELECT_CODE]: () => ok({ list: [code('M1', '安全法规'), code('M2', '应急处置')] }),
-    [APP_TYPES]: (data) => ok({ list: [row(`${String(data.module) || 'ALL'}-1`), row(`${String(data.module) || 'ALL'}-2`)] }),
-    [NEWS_TYPES]: () => ok({ list: [row('N1')] }),
+    [QUERY_APP_COUR_TYPE]: (data) => ok({ list: [row(`${String(data.module) || 'ALL'}-1`), row(`${String(data.module) || 'ALL'}-2`)] }),
+    [QUERY_COUR_TYPE_LIST]: () => ok({ list: [row('N1')] }),
     ...overrides,
   }
 }
 
 async function openCatalogue(query: Record<string, string>, handlers = catalogueServer()) {
   h = await startApp(OPENED)
-  signIn(h)
+  await signIn(h)
   const sent = script(h, handlers)
   await h.open(CATALOGUE, { committee: '安全委员会', committeeid: 'K1', cwrequire: '1', cbid: 'B1', isHistory: 'false', ...query })
   return { h, sent }
@@ -142,14 +141,14 @@ describe('course catalogue', () => {
 
   it('from a home tile asks the news modules and news course types', async () => {
     const { sent } = await openCatalogue({ committee: '安全', committeeid: '0000', cwrequire: '2', cbid: '', isHistory: 'false' })
-    expect(sentTo(sent, 'selectCode')[0]!.data).toMatchObject({ type: 'COURSEWAREMODULE', parentcode: '0000' })
-    expect(lastTypes(sent).funcid).toBe(NEWS_TYPES)
+    expect(sentTo(sent, SELECT_CODE)[0]!).toMatchObject({ type: 'COURSEWAREMODULE', parentcode: '0000' })
+    expect(lastTypes(sent).funcid).toBe(QUERY_COUR_TYPE_LIST)
     expect(lastTypes(sent).data).toMatchObject({ modulehead: 'KJBK', status: '', cwrequire: '2' })
   })
 
   it('asks the course modules of every committee for "9999"', async () => {
     const { sent } = await openCatalogue({ committeeid: '9999' })
-    expect(sentTo(sent, 'selectCode')[0]!.data).toMatchObject({ type: 'COURSEWAREMODULE_TRAIN', parentcode: '' })
+    expect(sentTo(sent, SELECT_CODE)[0]!).toMatchObject({ type: 'COURSEWAREMODULE_TRAIN', parentcode: '' })
   })
 
   it('searches with the text in force, and a new module clears it but not the box', async () => {
@@ -174,7 +173,7 @@ describe('course catalogue', () => {
     const { h } = await openCatalogue(
       {},
       catalogueServer({
-        [APP_TYPES]: (data) => {
+        [QUERY_APP_COUR_TYPE]: (data) => {
           calls++
           if (calls === 2) return slow.promise
           if (calls === 4) return refused()

@@ -1,8 +1,16 @@
-import { QUERY_COURSE_LIST, QUERY_COUR_TYPE_INFO, QUERY_COUR_TYPE_LIST, QUERY_STUDY_INFO, SAVE_STUDY_INFO } from '@/api/funcids'
+import {
+  QUERY_COURSE_LIST,
+  QUERY_COUR_TYPE_INFO,
+  QUERY_COUR_TYPE_LIST,
+  QUERY_STUDY_INFO,
+  SAVE_STUDY_INFO,
+  SELECT_CODE,
+} from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { activeItemOf, type CoursewareItem } from '@/common/train/coursewareList'
-import type { Harness } from '../harness'
-import { code, held, ok, plainPage, preloadScreens, refused, script, SELECT_CODE, sentTo, signIn, startApp, storeOf, type Handlers } from './fixtures'
+import { type Harness, signIn, storeOf } from '../harness'
+import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { code, plainPage, preloadScreens, startApp } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -41,14 +49,14 @@ function catalogue(itemsByType: Record<string, CoursewareItem[]>, overrides: Han
 
 async function openScreen(record: Record<string, unknown>, handlers: Handlers) {
   h = await startApp([VIEWER])
-  signIn(h)
+  await signIn(h)
   storeOf(h).commit('SET_CB_ID', 'B1')
   const sent = script(h, handlers)
   await h.open(SCREEN, { detailData: encodeURIComponent(JSON.stringify(record)) })
   return { h, sent }
 }
 
-const pages = (sent: ReturnType<typeof script>) => sentTo(sent, 'queryCourseList').map((s) => s.data)
+const pages = (sent: ReturnType<typeof script>) => sentTo(sent, QUERY_COURSE_LIST)
 const names = (h: Harness) => [...h.screen().querySelectorAll('.cwlist-screen__name, .train-cwlist__name')].map((el) => el.textContent)
 const footer = (h: Harness) => h.screen().querySelector('.load-more')!.getAttribute('data-status')
 
@@ -115,13 +123,13 @@ describe('courseware list screen', () => {
     h.storage.set('train_P100CW2', stretch)
     await h.tap('文章2')
     expect(h.top().path).toBe(SCREEN)
-    expect(sentTo(sent, 'queryStudyInfo')[0]!.data.cwid).toBe('CW2')
-    expect(sentTo(sent, 'saveStudyInfo')[0]!.data).toMatchObject({ cwid: 'CW2', cbid: 'B1', lastposition: '42', typeid: 'T1' })
+    expect(sentTo(sent, QUERY_STUDY_INFO)[0]!.cwid).toBe('CW2')
+    expect(sentTo(sent, SAVE_STUDY_INFO)[0]!).toMatchObject({ cwid: 'CW2', cbid: 'B1', lastposition: '42', typeid: 'T1' })
     expect(h.storage.get('train_P100CW2')).toMatchObject({ cwid: 'CW2' })
     accept = true
     await h.app.screens.navigateBack()
     await h.flush()
-    expect(sentTo(sent, 'saveStudyInfo')).toHaveLength(2)
+    expect(sentTo(sent, SAVE_STUDY_INFO)).toHaveLength(2)
     expect(h.storage.has('train_P100CW2')).toBe(false)
   })
 
@@ -136,7 +144,7 @@ describe('courseware list screen', () => {
     await h.app.screens.navigateBack()
     await h.flush()
     // a video was opened: the active item's stretch goes out on leaving
-    expect(sentTo(sent, 'saveStudyInfo')).toHaveLength(1)
+    expect(sentTo(sent, SAVE_STUDY_INFO)).toHaveLength(1)
   })
 
   it('starts again on a pull-down and stops the indicator after a second', async () => {
@@ -167,7 +175,7 @@ describe('courseware list in the catalogue', () => {
 
   async function openNews(handlers: Handlers) {
     h = await startApp()
-    signIn(h)
+    await signIn(h)
     const sent = script(h, handlers)
     await h.open(CATALOGUE, { committee: '安全', committeeid: '0000', cwrequire: '2', cbid: '', isHistory: 'false' })
     return { h, sent }

@@ -1,64 +1,15 @@
-import { SELECT_CODE } from '@/api/funcids'
+import { vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import type { HttpResult } from '@/platform'
 import type { RouteConfig, RouteStyle } from '@/platform/screens/types'
 import type { TestPlatform } from '@/platform/testing'
 import { routes } from '@/router/routes'
-import { useAppStore } from '@/store'
-import { startHarness, type Harness, type HarnessOptions } from '../harness'
+import { signIn, staffUser, startHarness, type Harness, type HarnessOptions } from '../harness'
+import { refused } from '../harness/fakeServer'
 import type { SeedAccount } from '../../server/areas/staff/types.ts'
-import type { TrainingSeed } from '../../server/areas/training/types.ts'
-
-/** What a scripted operation answers: a reply body, or a promise of one (to hold it in flight). */
-export type Answer = Record<string, unknown> | Promise<Record<string, unknown>>
-export type Handlers = Record<string, (data: Record<string, unknown>) => Answer>
-
-/** A successful reply whose `data` is the record as JSON text. */
-export const ok = (data: unknown = {}) => ({ result: '0000', success: true, message: '', data: JSON.stringify(data) })
-export const refused = (message = '操作失败') => ({ result: '0001', success: false, message, data: '{}' })
-
-export interface Sent {
-  funcid: string
-  data: Record<string, unknown>
-}
-
-/**
- * Answers the app's operations from the handlers by funcid (unknown ones are
- * refused) and returns the log of what was sent.
- */
-export function script(h: Harness, handlers: Handlers): Sent[] {
-  const sent: Sent[] = []
-  h.http.onPost = async (_url, body): Promise<HttpResult> => {
-    const { funcid, data } = body as { funcid: string; data: Record<string, unknown> }
-    sent.push({ funcid, data })
-    const handler = handlers[funcid]
-    return { ok: true, status: 200, data: await (handler ? handler(data) : refused('no such operation')) }
-  }
-  return sent
-}
-
-/** The requests of one operation, by the last words of its funcid. */
-export const sentTo = (sent: Sent[], operation: string) => sent.filter((s) => s.funcid.endsWith(operation))
-
-/** A reply the test releases itself. */
-export function held<T = Record<string, unknown>>() {
-  let release!: (value: T) => void
-  const promise = new Promise<T>((resolve) => (release = resolve))
-  return { promise, release }
-}
-
-export function signIn(h: Harness, personId = 'P100'): void {
-  const store = useAppStore(h.app.pinia)
-  store.setSessionId('S-1')
-  store.setPersonId(personId)
-}
-
-export const storeOf = (h: Harness) => useAppStore(h.app.pinia)
+import type { CoursewareRow, TrainingSeed } from '../../server/areas/training/types.ts'
 
 /** A code table row. */
 export const code = (CODE: string, NOTE: string) => ({ CODE, NOTE, PYCODE: '' })
-
-export { SELECT_CODE }
 
 /** Launch requests (update check, re-login) get a plain refusal until the test wires its server, so no failure dialog is left open. */
 export function quietBoot(platform: TestPlatform): void {
@@ -68,6 +19,21 @@ export function quietBoot(platform: TestPlatform): void {
 /** Training tables of the stand-in holding only the given records. */
 export function trainingSeed(fields: Partial<TrainingSeed> = {}): TrainingSeed {
   return { courseTypes: [], courseware: [], batches: [], comments: [], studyRecords: [], operationLogs: [], practiceMarks: [], ...fields }
+}
+
+/** A courseware item of the stand-in in class T1: a "pd" document of a minute that may be commented on, shared and liked, unless the fields say otherwise. */
+export function seedItem(cwid: string, fields: Partial<CoursewareRow> = {}): CoursewareRow {
+  return {
+    cwid, typeid: 'T1', cwname: `课件${cwid}`, ccwformat: 'PDF', cwformat: 'pd', cwrequire: '1', cwlurl: `upload/${cwid}.pdf`, cwlcontent: '',
+    practiceflag: '0', commentflag: '1', relayflag: '1', studytime: 60, sort: 1, modifydate: '20240305 09:30:00',
+    ...fields,
+  }
+}
+
+/** Training tables of the stand-in: class T1 (as `classRecord` describes it) holding the given items. */
+export function classSeed(items: CoursewareRow[], fields: Partial<TrainingSeed> = {}): TrainingSeed {
+  const { typeid, name, committeenote, modifydate, remark, logo } = classRecord()
+  return trainingSeed({ courseTypes: [{ typeid, name, committeenote, modifydate, remark, logo, cwrequire: '1', committee: '0002' }], courseware: items, ...fields })
 }
 
 /**
@@ -115,4 +81,87 @@ export function staffAccount(PERSONID: string): SeedAccount {
 export function plainPage(path: string): RouteConfig {
   const component = defineComponent({ name: `Plain_${path.replace(/\W/g, '_')}`, setup: () => () => render('div', path) })
   return { path, style: testStyle(), load: async () => component }
+}
+
+/** Screens the class tests only open, never use: they stand still. */
+const STILL = new Set([
+  'pages/mainView/home',
+  'pages/train/afterClassPractice',
+  'pages/train/afterClassPracticeHistory',
+  'pages/login/login',
+])
+
+function stillRoutes(extra: RouteConfig[]): RouteConfig[] {
+  return [
+    ...routes.map((route) => {
+      if (!STILL.has(route.path)) return route
+      const still = defineComponent({ name: `Still_${route.path.replace(/\W/g, '_')}`, setup: () => () => render('div', route.path) })
+      return { ...route, load: async () => still }
+    }),
+    ...extra,
+  ]
+}
+
+/**
+ * The app with its real training screens on the doubles, signed in; launch
+ * requests are refused quietly until the test scripts its server.
+ */
+export async function startTraining(options: HarnessOptions & { extraRoutes?: RouteConfig[]; islock?: string } = {}): Promise<Harness> {
+  const h = await startHarness({
+    ...options,
+    routes: stillRoutes(options.extraRoutes ?? []),
+    beforeBoot: (platform) => {
+      quietBoot(platform)
+      options.beforeBoot?.(platform)
+    },
+  })
+  await signIn(h, staffUser({ islock: options.islock ?? '0' }))
+  // the web views of the screens need not load their pages here
+  const happyDOM = (window as unknown as { happyDOM?: { settings: { disableIframePageLoading: boolean } } }).happyDOM
+  if (happyDOM) happyDOM.settings.disableIframePageLoading = true
+  return h
+}
+
+/** A catalogue row: an unfinished "mp" video that may be commented on, shared and liked, unless the fields say otherwise. */
+export function row(cwid: string, fields: Record<string, unknown> = {}) {
+  return {
+    cwid,
+    cwname: `课件${cwid}`,
+    ccwformat: '视频',
+    cwformat: 'mp',
+    cwrequire: '1',
+    cwlurl: `upload/${cwid}.webm`,
+    usercwid: '',
+    unlearntime: 0,
+    practiceflag: '0',
+    finishflag: '',
+    commentflag: '1',
+    relayflag: '1',
+    ...fields,
+  }
+}
+
+export function classRecord(fields: Record<string, unknown> = {}) {
+  return {
+    typeid: 'T1',
+    name: '旅客服务礼仪',
+    committeenote: '服务品质委员会',
+    modifydate: '20240305 09:30:00',
+    remark: '课程简介',
+    logo: 'upload/class.png',
+    ...fields,
+  }
+}
+
+export const page = (rows: unknown[], recordsTotal = rows.length) => ({ recordsTotal, list: rows })
+
+/** The `detailData` query of a record. */
+export const detail = (record: unknown) => ({ detailData: encodeURIComponent(JSON.stringify(record)) })
+
+/** Lets a push finish: a screen's first opening loads its file, which takes real time. */
+export async function settle(h: Harness, route: string): Promise<void> {
+  await vi.waitFor(() => {
+    if (h.stackRoutes().at(-1) !== route) throw new Error(`${route} is not open`)
+  })
+  await h.flush()
 }

@@ -1,14 +1,21 @@
-import { QUERY_APP_COUR_TYPE, QUERY_CULBATCH_BY_CULID, QUERY_CULTIVATIONBATCH, QUERY_CULTIVATION_NAME, QUERY_TOP_LIST } from '@/api/funcids'
+import {
+  QUERY_APP_COUR_TYPE,
+  QUERY_CULBATCH_BY_CULID,
+  QUERY_CULTIVATIONBATCH,
+  QUERY_CULTIVATION_NAME,
+  QUERY_TOP_LIST,
+  SELECT_CODE,
+} from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Harness } from '../harness'
-import { code, type Handlers, ok, plainPage, preloadScreens, refused, script, SELECT_CODE, sentTo, signIn, startApp, storeOf } from './fixtures'
+import { type Harness, signIn, storeOf } from '../harness'
+import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { code, plainPage, preloadScreens, startApp } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 beforeAll(() => preloadScreens(HOME))
 
 const HOME = 'pages/train/home'
-const COURSE_TYPES = 'queryAppCourType'
 /** The catalogue and another screen to cover the home with, as plain pages. */
 const OPENED = ['pages/train/trainList', 'pages/train/trainSearch'].map(plainPage)
 
@@ -35,7 +42,7 @@ function server(overrides: Handlers = {}): Handlers {
 
 async function openHome(handlers: Handlers = server()) {
   h = await startApp(OPENED)
-  signIn(h)
+  await signIn(h)
   const sent = script(h, handlers)
   await h.open(HOME)
   return { h, sent }
@@ -43,7 +50,7 @@ async function openHome(handlers: Handlers = server()) {
 
 /** The batch and status the lists asked with at their last reload. */
 const lastListing = (sent: ReturnType<typeof script>) => {
-  const last = sentTo(sent, COURSE_TYPES).at(-1)!.data
+  const last = sentTo(sent, QUERY_APP_COUR_TYPE).at(-1)!
   return { cbid: last.cbid, status: last.status, cwrequire: last.cwrequire }
 }
 
@@ -60,8 +67,8 @@ describe('training home', () => {
   it('looks the current batch up at the first show and reloads the lists with it', async () => {
     const { h, sent } = await openHome()
     expect(storeOf(h).cbid).toBe('B2')
-    expect(sentTo(sent, 'queryCulbatchByculid')[0]!.data.id).toBe('C1')
-    expect(sentTo(sent, 'queryCultivationName')).toHaveLength(1)
+    expect(sentTo(sent, QUERY_CULBATCH_BY_CULID)[0]!.id).toBe('C1')
+    expect(sentTo(sent, QUERY_CULTIVATION_NAME)).toHaveLength(1)
     expect(lastListing(sent)).toEqual({ cbid: 'B2', status: '', cwrequire: '1' })
     expect(h.text()).toContain('安全委员会')
     // a later show looks nothing up and reloads nothing
@@ -88,7 +95,7 @@ describe('training home', () => {
       await h.app.screens.navigateBack()
       await h.flush()
     }
-    expect(sentTo(sent, 'queryCultivationbatch')).toHaveLength(2)
+    expect(sentTo(sent, QUERY_CULTIVATIONBATCH)).toHaveLength(2)
     expect(storeOf(h).cbid).toBe('B1')
   })
 
@@ -137,13 +144,13 @@ describe('training home', () => {
 
   it('keeps the picks after "取消" for the next reload, while the store keeps the batch shown', async () => {
     const { h, sent } = await openHome()
-    const listings = sentTo(sent, COURSE_TYPES).length
+    const listings = sentTo(sent, QUERY_APP_COUR_TYPE).length
     await h.tap('.train-home__sort')
     await h.tap('.train-home__batch')
     await choose(h, 'train-home__batch-picker', 0)
     expect(storeOf(h).cbid).toBe('B1')
     await h.tap('取消')
-    expect(sentTo(sent, COURSE_TYPES)).toHaveLength(listings)
+    expect(sentTo(sent, QUERY_APP_COUR_TYPE)).toHaveLength(listings)
     expect(storeOf(h).cbid).toBe('B2')
     await h.tap('选修')
     expect(lastListing(sent).cbid).toBe('B1')
@@ -157,11 +164,11 @@ describe('training home', () => {
 
   it('passes its pull-down to the lists, which stop the indicator after a second', async () => {
     const { h, sent } = await openHome()
-    const listings = sentTo(sent, COURSE_TYPES).length
+    const listings = sentTo(sent, QUERY_APP_COUR_TYPE).length
     h.top().state.refreshing = true
     h.top().fire('pullDownRefresh')
     await h.flush()
-    expect(sentTo(sent, COURSE_TYPES).length).toBe(listings + 2)
+    expect(sentTo(sent, QUERY_APP_COUR_TYPE).length).toBe(listings + 2)
     expect(h.top().state.refreshing).toBe(true)
     await h.advance(1000)
     expect(h.top().state.refreshing).toBe(false)

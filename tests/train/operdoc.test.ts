@@ -1,8 +1,9 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
-import { QUERY_OPER_DOC_LIST } from '@/api/funcids'
+import { QUERY_OPER_DOC_LIST, SELECT_CODE } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Harness } from '../harness'
-import { code, ok, preloadScreens, refused, script, SELECT_CODE, sentTo, signIn, startApp, type Handlers } from './fixtures'
+import { type Harness, signIn } from '../harness'
+import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { code, preloadScreens, startApp } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -31,13 +32,13 @@ function server(overrides: Handlers = {}): Handlers {
 
 async function openList(handlers = server()) {
   h = await startApp()
-  signIn(h)
+  await signIn(h)
   const sent = script(h, handlers)
   await h.open(LIST)
   return { h, sent }
 }
 
-const searches = (sent: ReturnType<typeof script>) => sentTo(sent, 'queryOperDocList').map((s) => s.data)
+const searches = (sent: ReturnType<typeof script>) => sentTo(sent, QUERY_OPER_DOC_LIST)
 const covers = (h: Harness) => [...h.screen().querySelectorAll('.operdoc__cover')].map((img) => img.getAttribute('src'))
 
 describe('operation manuals', () => {

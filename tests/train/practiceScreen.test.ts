@@ -5,9 +5,9 @@ import { definePageMethods } from '@/platform/screens'
 import type { RouteConfig } from '@/platform/screens/types'
 import { openSession } from '../../server/sessions.ts'
 import type { PracticeRow } from '../../server/areas/training/types.ts'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import { connectStandIn } from '../harness/standIn'
-import { preloadScreens, staffAccount, startApp, storeOf, testStyle, trainingSeed } from './fixtures'
+import { preloadScreens, staffAccount, startApp, testStyle, trainingSeed } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())

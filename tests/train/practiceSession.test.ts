@@ -9,7 +9,7 @@ import {
   type PracticeOption,
 } from '@/common/practice/afterClassPractice'
 import type { ModalOptions } from '@/platform'
-import { ok, refused } from './fixtures'
+import { ok, refused } from '../harness/fakeServer'
 
 const OPTIONS: PracticeOption[] = [
   { optionid: 'o1', tag: 'A', soption: '甲', istrue: '1' },

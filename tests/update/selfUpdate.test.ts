@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { ServerRequest } from '@/common/core/request'
 import type { DownloadResult, HttpResult, InstallResult, PlatformName } from '@/platform'
 import type { TestPlatform } from '@/platform/testing'
-import { useAppStore } from '@/store'
-import type { Harness } from '../harness'
-import { reply, SELECT_CODE, start } from '../login/fixtures'
+import { type Harness, storeOf } from '../harness'
+import { reply, start } from '../login/fixtures'
+import { SELECT_CODE } from '@/api/funcids'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -39,7 +39,7 @@ async function launch(setting: Setting = {}) {
     p.http.onDownload = () => setting.download ?? { ok: true, status: 200, data: { status: 200, filePath: DOWNLOADED } }
   }
   h = await start({ beforeBoot: configure })
-  return { h, store: useAppStore(h.app.pinia) }
+  return { h, store: storeOf(h) }
 }
 
 const versionChecks = () => h.http.posts.filter((p) => (p.body as ServerRequest).funcid === SELECT_CODE)
@@ -90,7 +90,7 @@ describe('download and install', () => {
 
   it('installs the verified package, tells it is done and restarts into the new version once the user has read it', async () => {
     await launch()
-    expect(h.runtime.verifications).toEqual([{ localPath: DOWNLOADED, packageUrl: useAppStore(h.app.pinia).fileReadHttp + PACKAGE_PATH }])
+    expect(h.runtime.verifications).toEqual([{ localPath: DOWNLOADED, packageUrl: storeOf(h).fileReadHttp + PACKAGE_PATH }])
     expect(h.runtime.installs).toEqual([DOWNLOADED])
     // the download's dialog closes before the install's opens, which stays until the install ends
     expect(h.feedback.waiting).toEqual([

@@ -3,13 +3,14 @@
 import { defineOps, fail, text } from '../../registry.ts'
 import { learningSignIn } from '../../areas/learning/session.ts'
 import { verifyPassword } from '../../passwords.ts'
+import { LEARNING_LOGIN_IN, LEARNING_PHONE_LOGIN_IN } from '../../../src/api/funcids.ts'
 
 const WRONG_ACCOUNT = '用户名或密码错误'
 const WRONG_CODE = '身份证号、手机号或验证码错误'
 
 export default defineOps([
   {
-    funcid: 'Yungang-login.loginService.loginIn',
+    funcid: LEARNING_LOGIN_IN,
     endpoint: 'learning',
     async handle(ctx) {
       const operno = text(ctx.data, 'operno').trim()
@@ -20,7 +21,7 @@ export default defineOps([
     },
   },
   {
-    funcid: 'Yungang-login.loginService.phoneLoginIn',
+    funcid: LEARNING_PHONE_LOGIN_IN,
     endpoint: 'learning',
     handle(ctx) {
       const passno = text(ctx.data, 'passno').trim()

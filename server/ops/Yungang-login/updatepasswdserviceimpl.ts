@@ -1,10 +1,11 @@
 // Yungang-login.updatepasswdserviceimpl: the learner changes their own password.
 import { defineOps, fail, ok, text } from '../../registry.ts'
 import { hashPassword, verifyPassword } from '../../passwords.ts'
+import { UPDATE_PASSWD } from '../../../src/api/funcids.ts'
 
 export default defineOps([
   {
-    funcid: 'Yungang-login.updatepasswdserviceimpl.updatePasswd',
+    funcid: UPDATE_PASSWD,
     endpoint: 'learning',
     session: true,
     async handle(ctx) {

@@ -2,10 +2,11 @@
 // code, and the user centre's photo and unread count.
 import { issuePhoneCode } from '../../phoneCodes.ts'
 import { defineOps, fail, ok, text } from '../../registry.ts'
+import { GET_UN_NOTIFICATION_COUNT, GET_USER_PHOTO, LEARNING_SEND_PHONE_CODE } from '../../../src/api/funcids.ts'
 
 export default defineOps([
   {
-    funcid: 'Yungang-trainapp.appUserCenterService.sendPhoneCode',
+    funcid: LEARNING_SEND_PHONE_CODE,
     endpoint: 'learning',
     handle(ctx) {
       const phone = text(ctx.data, 'phone').trim()
@@ -19,13 +20,13 @@ export default defineOps([
     },
   },
   {
-    funcid: 'Yungang-trainapp.appUserCenterService.getUserPhoto',
+    funcid: GET_USER_PHOTO,
     endpoint: 'learning',
     session: true,
     handle: (ctx) => ok({ photo: ctx.learner.photo }, '查询成功'),
   },
   {
-    funcid: 'Yungang-trainapp.appUserCenterService.getUnNotificationCount',
+    funcid: GET_UN_NOTIFICATION_COUNT,
     endpoint: 'learning',
     session: true,
     handle(ctx) {

@@ -2,13 +2,14 @@
 // terminal, and its binding by a binding manager.
 import { defineOps, fail, ok, text } from '../../registry.ts'
 import { holdsPermission } from '../../areas/learning/session.ts'
+import { GET_DEVICE_BIND_STATUS, SAVE_DEVICE_BIND } from '../../../src/api/funcids.ts'
 
 /** The permission that allows binding a device. */
 export const BINDING_PERMISSION = 'M0508'
 
 export default defineOps([
   {
-    funcid: 'Yungang-trainapp.deviceBindService.getDeviceBindStatus',
+    funcid: GET_DEVICE_BIND_STATUS,
     endpoint: 'learning',
     handle(ctx) {
       const deviceuuid = text(ctx.data, 'deviceuuid')
@@ -16,7 +17,7 @@ export default defineOps([
     },
   },
   {
-    funcid: 'Yungang-trainapp.deviceBindService.saveDeviceBind',
+    funcid: SAVE_DEVICE_BIND,
     endpoint: 'learning',
     session: true,
     handle(ctx) {

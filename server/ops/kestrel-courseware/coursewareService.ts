@@ -6,6 +6,7 @@ import type { CoursewareRow } from '../../areas/training/types.ts'
 import { isFinished, studyRecordOf, type TrainingState } from '../../areas/training/state.ts'
 import { thread } from './coursewarecommentService.ts'
 import { inBatch, NEWS } from './coursewareTypeService.ts'
+import { QUERY_COURSEWARE_INFO, QUERY_COURSEWARE_OTHERINFO, QUERY_COURSE_LIST } from '../../../src/api/funcids.ts'
 
 function catalogueRow(training: TrainingState, item: CoursewareRow, personid: string) {
   const record = studyRecordOf(training, personid, item.cwid)
@@ -36,7 +37,7 @@ function newestOfRequirement(ctx: OpContext): OpOutcome {
 export default defineOps([
   {
     // `personid` of the request is ignored: the marks are those of the session's person
-    funcid: 'kestrel-courseware.coursewareService.queryCourseList',
+    funcid: QUERY_COURSE_LIST,
     session: true,
     handle(ctx) {
       const training = ctx.state.training
@@ -56,7 +57,7 @@ export default defineOps([
   },
   {
     // with `tree` "1" the item's comment thread, a page of top-level comments with their replies
-    funcid: 'kestrel-courseware.coursewareService.queryCoursewareInfo',
+    funcid: QUERY_COURSEWARE_INFO,
     session: true,
     handle(ctx) {
       const training = ctx.state.training
@@ -69,7 +70,7 @@ export default defineOps([
   },
   {
     // a news item belongs to no batch; a class item to the current batch where the class is in it
-    funcid: 'kestrel-courseware.coursewareService.queryCoursewareOtherinfo',
+    funcid: QUERY_COURSEWARE_OTHERINFO,
     session: true,
     handle(ctx) {
       const training = ctx.state.training

@@ -4,6 +4,7 @@ import { defineOps, fail, ok, page, text, type OpContext } from '../../registry.
 import type { CourseTypeRow } from '../../areas/training/types.ts'
 import type { TrainingState } from '../../areas/training/state.ts'
 import { batchState } from '../kestrel-cultivation/cultivationbatchService.ts'
+import { QUERY_APP_COUR_TYPE, QUERY_COUR_TYPE_INFO, QUERY_COUR_TYPE_LIST } from '../../../src/api/funcids.ts'
 
 /** `cwrequire` of news collections and items. */
 export const NEWS = '2'
@@ -40,7 +41,7 @@ function matching(ctx: OpContext, training: TrainingState): CourseTypeRow[] {
 export default defineOps([
   {
     // compulsory and elective classes of a batch; a past batch's classes only when asked with `status` "2"
-    funcid: 'kestrel-courseware.coursewareTypeService.queryAppCourType',
+    funcid: QUERY_APP_COUR_TYPE,
     session: true,
     handle(ctx) {
       const training = ctx.state.training
@@ -51,14 +52,14 @@ export default defineOps([
     },
   },
   {
-    funcid: 'kestrel-courseware.coursewareTypeService.queryCourTypeList',
+    funcid: QUERY_COUR_TYPE_LIST,
     session: true,
     handle(ctx) {
       return typePage(ctx, matching(ctx, ctx.state.training))
     },
   },
   {
-    funcid: 'kestrel-courseware.coursewareTypeService.queryCourTypeInfo',
+    funcid: QUERY_COUR_TYPE_INFO,
     session: true,
     handle(ctx) {
       const type = ctx.state.training.courseTypes.find((t) => t.typeid === text(ctx.data, 'typeid'))

@@ -3,6 +3,7 @@
 import { defineOps, fail, ok, page, text, type OpContext } from '../../registry.ts'
 import type { WareCommentRow } from '../../areas/training/types.ts'
 import { dateTimeText, newId } from '../../areas/training/state.ts'
+import { DELETE_WARE_COMMENT_STATE, SAVE_WARE_COMMENT } from '../../../src/api/funcids.ts'
 
 const MAX_COMMENT = 300
 
@@ -26,7 +27,7 @@ export function thread(ctx: OpContext, cwid: string) {
 
 export default defineOps([
   {
-    funcid: 'kestrel-courseware.coursewarecommentService.saveWareComment',
+    funcid: SAVE_WARE_COMMENT,
     session: true,
     writes: true,
     handle(ctx) {
@@ -67,7 +68,7 @@ export default defineOps([
     },
   },
   {
-    funcid: 'kestrel-courseware.coursewarecommentService.deleteWareCommentState',
+    funcid: DELETE_WARE_COMMENT_STATE,
     session: true,
     writes: true,
     handle(ctx) {

@@ -1,9 +1,10 @@
 // kestrel-creditpoints.creditpointService: the signed-in person's point summary.
 import { defineOps, ok } from '../../registry.ts'
+import { QUERY_CREDITPOINT } from '../../../src/api/funcids.ts'
 
 export default defineOps([
   {
-    funcid: 'kestrel-creditpoints.creditpointService.queryCreditpoint',
+    funcid: QUERY_CREDITPOINT,
     session: true,
     handle(ctx) {
       const row = ctx.state.home.creditPoints.find((r) => r.PERSONID === ctx.account.user.PERSONID)

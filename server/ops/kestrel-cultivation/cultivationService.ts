@@ -1,9 +1,10 @@
 // kestrel-cultivation.cultivationService: the trainings, named after their batches.
 import { defineOps, ok } from '../../registry.ts'
+import { QUERY_CULTIVATION_NAME } from '../../../src/api/funcids.ts'
 
 export default defineOps([
   {
-    funcid: 'kestrel-cultivation.cultivationService.queryCultivationName',
+    funcid: QUERY_CULTIVATION_NAME,
     session: true,
     handle(ctx) {
       const trainings = new Map<string, string>()

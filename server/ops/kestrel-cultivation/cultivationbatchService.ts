@@ -2,6 +2,7 @@
 // the batches of one training.
 import { defineOps, fail, ok, text } from '../../registry.ts'
 import type { BatchRow } from '../../areas/training/types.ts'
+import { QUERY_CULBATCH_BY_CULID, QUERY_CULTIVATIONBATCH } from '../../../src/api/funcids.ts'
 
 /** "2" for a past batch; a batch without a state is past unless it is the current one. */
 export function batchState(batch: BatchRow): string {
@@ -15,7 +16,7 @@ function batchOption(batch: BatchRow) {
 
 export default defineOps([
   {
-    funcid: 'kestrel-cultivation.cultivationbatchService.queryCultivationbatch',
+    funcid: QUERY_CULTIVATIONBATCH,
     session: true,
     handle(ctx) {
       const batch = ctx.state.training.batches.find((b) => b.current)
@@ -23,7 +24,7 @@ export default defineOps([
     },
   },
   {
-    funcid: 'kestrel-cultivation.cultivationbatchService.queryCulbatchByculid',
+    funcid: QUERY_CULBATCH_BY_CULID,
     session: true,
     handle(ctx) {
       const cid = text(ctx.data, 'id')

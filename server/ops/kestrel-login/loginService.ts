@@ -6,6 +6,7 @@ import { openSession } from '../../sessions.ts'
 import { verifyPassword } from '../../passwords.ts'
 import { RESULT } from '../../types.ts'
 import { issuePhoneCode } from '../../phoneCodes.ts'
+import { PHONE_LOGIN_IN, SEND_PHONE_CODE } from '../../../src/api/funcids.ts'
 
 export { PHONE_CODE_INTERVAL_MS, PHONE_CODE_VALID_MS } from '../../phoneCodes.ts'
 
@@ -49,7 +50,7 @@ function phoneLogin(ctx: OpContext, phone: string): OpOutcome {
 
 export default defineOps([
   {
-    funcid: 'kestrel-login.loginService.phoneLoginIn',
+    funcid: PHONE_LOGIN_IN,
     handle(ctx) {
       const userid = text(ctx.data, 'userid').trim()
       if (userid) return accountLogin(ctx, userid)
@@ -59,7 +60,7 @@ export default defineOps([
     },
   },
   {
-    funcid: 'kestrel-login.loginService.sendPhoneCode',
+    funcid: SEND_PHONE_CODE,
     handle(ctx) {
       const phone = text(ctx.data, 'phone').trim()
       if (!PHONE.test(phone)) return fail('请输入正确的手机号码')

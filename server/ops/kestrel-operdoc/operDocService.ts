@@ -1,9 +1,10 @@
 // kestrel-operdoc.operDocService: the published operation manuals of one type.
 import { defineOps, ok, page, text } from '../../registry.ts'
+import { QUERY_OPER_DOC_LIST } from '../../../src/api/funcids.ts'
 
 export default defineOps([
   {
-    funcid: 'kestrel-operdoc.operDocService.queryOperDocList',
+    funcid: QUERY_OPER_DOC_LIST,
     session: true,
     handle(ctx) {
       const type = text(ctx.data, 'type')

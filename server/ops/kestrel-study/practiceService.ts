@@ -5,6 +5,7 @@
 import { defineOps, fail, ok, text, type StaffSessionContext } from '../../registry.ts'
 import type { AttemptEntry, PracticeAttempt, TrainingState } from '../../areas/training/state.ts'
 import type { PracticeQuestionRow, PracticeRow } from '../../areas/training/types.ts'
+import { SAVE_ANSWER, SAVE_PRACTICE_RECORD } from '../../../src/api/funcids.ts'
 
 const HANDED_IN = '1'
 
@@ -85,7 +86,7 @@ function findEntry(ctx: StaffSessionContext, entryId: string) {
 export default defineOps([
   {
     // opens the person's practice of an item, creating it; `deletetype` "1" starts it afresh
-    funcid: 'kestrel-study.practiceService.savePracticeRecordInfo',
+    funcid: SAVE_PRACTICE_RECORD,
     session: true,
     handle(ctx) {
       const training = ctx.state.training
@@ -106,7 +107,7 @@ export default defineOps([
   },
   {
     // saves the answer of `nowid`; then shows `nextid`, or without it hands the practice in
-    funcid: 'kestrel-study.practiceService.saveAnswer',
+    funcid: SAVE_ANSWER,
     session: true,
     handle(ctx) {
       const found = findEntry(ctx, text(ctx.data, 'nowid'))

@@ -3,10 +3,11 @@
 // often it is sent; a video stretch also moves the resume position.
 import { defineOps, fail, ok, text } from '../../registry.ts'
 import { dateTimeText, parseDateTime, studyRecordOf } from '../../areas/training/state.ts'
+import { QUERY_STUDY_INFO, SAVE_STUDY_INFO } from '../../../src/api/funcids.ts'
 
 export default defineOps([
   {
-    funcid: 'kestrel-study.studyService.saveStudyInfo',
+    funcid: SAVE_STUDY_INFO,
     session: true,
     handle(ctx) {
       const training = ctx.state.training
@@ -39,7 +40,7 @@ export default defineOps([
   },
   {
     // the person's record of the item; its `cwid` is empty when there is none
-    funcid: 'kestrel-study.studyService.queryStudyInfo',
+    funcid: QUERY_STUDY_INFO,
     session: true,
     handle(ctx) {
       const cwid = text(ctx.data, 'cwid')

@@ -1,10 +1,11 @@
 // kestrel-system.topService: the banner slides of one banner type.
 import { defineOps, ok, text } from '../../registry.ts'
+import { QUERY_TOP_LIST } from '../../../src/api/funcids.ts'
 
 export default defineOps([
   {
     // the home page shows its banner before anyone signs in
-    funcid: 'kestrel-system.topService.queryTopList',
+    funcid: QUERY_TOP_LIST,
     handle(ctx) {
       const type = text(ctx.data, 'type')
       const slides = ctx.state.home.banners

@@ -6,6 +6,7 @@ import type { SeedUnit } from '../../areas/lookups/types.ts'
 import { emptyProfile, type StaffAccount } from '../../areas/staff/state.ts'
 import type { StandInState } from '../../state.ts'
 import { MESSAGE } from '../../types.ts'
+import { GET_USER_INFO_BY_TBLNO, SAVE_USER_REGISTER, UPDATE_USER_INFO_APP } from '../../../src/api/funcids.ts'
 
 const PHONE = /^1\d{10}$/
 
@@ -67,7 +68,7 @@ function ownProfile(ctx: StaffSessionContext): boolean {
 
 export default defineOps([
   {
-    funcid: 'kestrel-user.userService.saveUserRegister',
+    funcid: SAVE_USER_REGISTER,
     async handle(ctx) {
       const { state } = ctx
       const surname = text(ctx.data, 'chnsurname').trim()
@@ -117,7 +118,7 @@ export default defineOps([
     },
   },
   {
-    funcid: 'kestrel-user.userService.getUserInfoByTblno',
+    funcid: GET_USER_INFO_BY_TBLNO,
     session: true,
     handle(ctx) {
       if (!ownProfile(ctx)) return fail('只能查看本人的资料')
@@ -126,7 +127,7 @@ export default defineOps([
   },
   {
     // not a `writes` op: an account waiting for its profile (islock "2") must be able to complete it
-    funcid: 'kestrel-user.userService.updateUserInfoApp',
+    funcid: UPDATE_USER_INFO_APP,
     session: true,
     handle(ctx) {
       const { account, state } = ctx

@@ -2,13 +2,14 @@
 // of a person on content records. A save toggles the mark.
 import { defineOps, fail, ok, text } from '../../registry.ts'
 import { dateTimeText, newId } from '../../areas/training/state.ts'
+import { QUERY_USER_OPERATION, SAVE_USER_OPERATION } from '../../../src/api/funcids.ts'
 
 const SOURCES = new Set(['COURSEWARETBL', 'STORYTBL', 'ASSISTANCETBL', 'TOPICTBL', 'ACTIVITYTBL'])
 const OPERTYPES = new Set(['2', '3'])
 
 export default defineOps([
   {
-    funcid: 'kestrel-user.useroperationService.saveUseroperationLog',
+    funcid: SAVE_USER_OPERATION,
     session: true,
     handle(ctx) {
       const training = ctx.state.training
@@ -30,7 +31,7 @@ export default defineOps([
   },
   {
     // `like` and `collect` hold the mark's id, or "" when the person has none
-    funcid: 'kestrel-user.useroperationService.queryUseroperationLog',
+    funcid: QUERY_USER_OPERATION,
     session: true,
     handle(ctx) {
       const source = text(ctx.data, 'source')

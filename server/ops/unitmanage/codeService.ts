@@ -1,9 +1,10 @@
 // unitmanage.codeService: rows of the code tables.
 import { defineOps, ok, page, text } from '../../registry.ts'
+import { SELECT_CODE } from '../../../src/api/funcids.ts'
 
 export default defineOps([
   {
-    funcid: 'unitmanage.codeService.selectCode',
+    funcid: SELECT_CODE,
     handle(ctx) {
       const type = text(ctx.data, 'type')
       const useflag = text(ctx.data, 'useflag')

@@ -2,8 +2,9 @@ import { QUERY_COURSEWARE_INFO, SAVE_STUDY_INFO } from '@/api/funcids'
 import { afterEach, describe, expect, it } from 'vitest'
 import { viewerAddress } from '@/common/train/documentViewer'
 import { allowedFileAddress, fileParameter } from '@/platform/pdfViewer/fileAddress'
-import type { Harness } from '../harness'
-import { detail, held, ok, refused, script, sentTo, startTraining, storeOf, type Handlers } from './fixtures'
+import { type Harness, storeOf } from '../harness'
+import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { detail, startTraining } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -60,7 +61,7 @@ describe('the recording viewer', () => {
   it('shows a PDF in the packaged viewer at once and reads no record', async () => {
     const { h, sent } = await openViewer('pages/train/webviewPdfShow', { cwformat: 'pd' })
     expect(frame(h)).toBe(location.origin + viewerAddress(FILES + 'upload/g.pdf'))
-    expect(sentTo(sent, 'queryCoursewareInfo')).toEqual([])
+    expect(sentTo(sent, QUERY_COURSEWARE_INFO)).toEqual([])
   })
 
   it.each([
@@ -71,7 +72,7 @@ describe('the recording viewer', () => {
     const { h, sent } = await openViewer('pages/train/webviewPdfShow', { cwformat, cwlcontent: passed }, {
       [QUERY_COURSEWARE_INFO]: () => reply.promise,
     })
-    expect(sentTo(sent, 'queryCoursewareInfo')).toEqual([expect.objectContaining({ cwid: 'W1' })])
+    expect(sentTo(sent, QUERY_COURSEWARE_INFO)).toEqual([expect.objectContaining({ cwid: 'W1' })])
     expect(shown(h)).toBe(passed)
     reply.release(ok({ Coursewaretbl: record({ cwformat, cwlcontent: server }) }))
     await h.flush()
@@ -94,8 +95,8 @@ describe('the recording viewer', () => {
     const { h, sent } = await openViewer('pages/train/webviewPdfShow', { cwformat: 'pd', cwrequire: '2' })
     await h.app.screens.navigateBack()
     await h.flush()
-    expect(sentTo(sent, 'saveStudyInfo')).toEqual([expect.objectContaining({ cwid: 'W1', cbid: '', typeid: 'T1' })])
-    expect(sentTo(sent, 'saveStudyInfo')[0]).not.toHaveProperty('lastposition')
+    expect(sentTo(sent, SAVE_STUDY_INFO)).toEqual([expect.objectContaining({ cwid: 'W1', cbid: '', typeid: 'T1' })])
+    expect(sentTo(sent, SAVE_STUDY_INFO)[0]).not.toHaveProperty('lastposition')
   })
 
   it('a refused stretch is sent again when the viewer is opened again', async () => {
@@ -106,7 +107,7 @@ describe('the recording viewer', () => {
     expect(refusedStretch).toMatchObject({ cwid: 'W1', cbid: 'CB1' })
     const sent = script(first.h, { [SAVE_STUDY_INFO]: () => ok() })
     await first.h.open('pages/train/webviewPdfShow', detail(record({ cwformat: 'pd' })))
-    expect(sentTo(sent, 'saveStudyInfo')).toEqual([expect.objectContaining({ begindate: refusedStretch.begindate, enddate: refusedStretch.enddate })])
+    expect(sentTo(sent, SAVE_STUDY_INFO)).toEqual([expect.objectContaining({ begindate: refusedStretch.begindate, enddate: refusedStretch.enddate })])
     expect(first.h.storage.get('train_P100W1')).toBeUndefined()
   })
 })

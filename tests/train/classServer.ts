@@ -1,6 +1,22 @@
-import { DELETE_WARE_COMMENT_STATE, QUERY_COURSEWARE_INFO, QUERY_COURSE_LIST, QUERY_COUR_TYPE_INFO, QUERY_CULTIVATIONBATCH, QUERY_STUDY_INFO, QUERY_USER_OPERATION, SAVE_STUDY_INFO, SAVE_USER_OPERATION, SAVE_WARE_COMMENT } from '@/api/funcids'
+// A scripted staff server for the class screens, for tests that state the
+// catalogue rows as the app receives them (marks, unlearnt time); tests about
+// what the server keeps run against the stand-in (see commentThread.test.ts).
 import type { Harness } from '../harness'
-import { classRecord, ok, script, type Answer, type Handlers } from './fixtures'
+import { page } from '../../server/registry.ts'
+import { type Answer, type Handlers, ok, script } from '../harness/fakeServer'
+import { classRecord } from './fixtures'
+import {
+  DELETE_WARE_COMMENT_STATE,
+  QUERY_COURSEWARE_INFO,
+  QUERY_COURSE_LIST,
+  QUERY_COUR_TYPE_INFO,
+  QUERY_CULTIVATIONBATCH,
+  QUERY_STUDY_INFO,
+  QUERY_USER_OPERATION,
+  SAVE_STUDY_INFO,
+  SAVE_USER_OPERATION,
+  SAVE_WARE_COMMENT,
+} from '@/api/funcids'
 
 /** What the scripted staff server holds for one class screen. */
 export interface ClassServer {
@@ -32,15 +48,10 @@ const OPS = {
 export function serveClass(h: Harness, server: ClassServer) {
   const handlers: Record<string, (data: Record<string, unknown>) => Answer> = {
     [OPS.class]: (data) => ok({ Coursewaretypetbl: classRecord({ typeid: data.typeid }) }),
-    [OPS.catalogue]: (data) => {
-      const offset = Number(data.currentpage)
-      const size = Number(data.pagesize)
-      return ok({ recordsTotal: server.total ?? server.rows.length, list: server.rows.slice(offset, offset + size) })
-    },
+    [OPS.catalogue]: (data) => ok({ recordsTotal: server.total ?? server.rows.length, list: page(data, server.rows).list }),
     [OPS.info]: (data) => {
-      const all = server.threads?.[String(data.cwid)] ?? []
-      const offset = Number(data.currentpage)
-      return ok({ recordsTotal: all.length, tree: all.slice(offset, offset + Number(data.pagesize)) })
+      const { recordsTotal, list } = page(data, server.threads?.[String(data.cwid)] ?? [])
+      return ok({ recordsTotal, tree: list })
     },
     [OPS.study]: () => ok({ Userstudyrecordtbl: { cwid: '', lastposition: '' } }),
     [OPS.saveStudy]: () => ok(),

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chooseActiveItem, classTabs, highlightedTab, openingTab, unlearntText, type CatalogueRow } from '@/common/train/trainDetail'
-import type { Harness } from '../harness'
-import { connectStandIn } from '../harness/standIn'
-import { account, login } from '../server/fixtures'
+import { type Harness, storeOf } from '../harness'
+import { connectStandIn, signInAt } from '../harness/standIn'
+import { account, PASSWORD } from '../server/fixtures'
 import { OPS, serveClass, type ClassServer } from './classServer'
-import { QUERY_COUR_TYPE_INFO } from '@/api/funcids'
-import { classRecord, detail, held, ok, refused, row, script, sentTo, settle, startTraining, storeOf } from './fixtures'
+import { held, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { classRecord, detail, row, settle, startTraining } from './fixtures'
+import { QUERY_COURSE_LIST, QUERY_COUR_TYPE_INFO, SAVE_STUDY_INFO, SAVE_USER_OPERATION } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -101,11 +102,11 @@ describe('the active item', () => {
     expect(player.calls).toEqual(['load http://127.0.0.1:8787/upload/C1.webm @0', 'play'])
     h.top().fire('reachBottom')
     await h.flush()
-    expect(sentTo(sent, 'queryCourseList').map((d) => d.currentpage)).toEqual(['0', '10'])
+    expect(sentTo(sent, QUERY_COURSE_LIST).map((d) => d.currentpage)).toEqual(['0', '10'])
     expect(h.screen().querySelectorAll('.train-row:not(.train-row--practice)')).toHaveLength(12)
     expect(activeRow(h)).toBe('C1')
     expect(player.calls).toEqual(['load http://127.0.0.1:8787/upload/C1.webm @0', 'play'])
-    expect(sentTo(sent, 'saveStudyInfo')).toEqual([])
+    expect(sentTo(sent, SAVE_STUDY_INFO)).toEqual([])
   })
 
   it('an item the opener asked for that arrives on a later page becomes active and opens', async () => {
@@ -119,7 +120,7 @@ describe('the active item', () => {
       'load http://127.0.0.1:8787/upload/C1.webm @0',
       'load http://127.0.0.1:8787/upload/C11.webm @0',
     ])
-    expect(sentTo(sent, 'queryCourseList').map((d) => d.cbid)).toEqual(['CB7', 'CB7'])
+    expect(sentTo(sent, QUERY_COURSE_LIST).map((d) => d.cbid)).toEqual(['CB7', 'CB7'])
   })
 
   it('an empty catalogue has no active item: no input, "发送", share or thumb; the star shows and posts nothing', async () => {
@@ -128,7 +129,7 @@ describe('the active item', () => {
     expect(h.screen().querySelector('.collect-like__share')).toBeNull()
     expect(h.screen().querySelector('.collect-like__like')).toBeNull()
     await h.tap('.collect-like__collect')
-    expect(sentTo(sent, 'saveUseroperationLog')).toEqual([])
+    expect(sentTo(sent, SAVE_USER_OPERATION)).toEqual([])
     expect(h.screen().querySelector('.load-more')?.getAttribute('data-status')).toBe('nomore')
   })
 })
@@ -197,13 +198,13 @@ describe('reflushAfterClassList', () => {
     server.rows[1] = { ...server.rows[1]!, finishflag: '1' }
     h.top().methods.reflushAfterClassList!()
     await h.flush()
-    expect(sentTo(sent, 'queryCourseList').at(-1)).toMatchObject({ currentpage: '0', pagesize: '999' })
+    expect(sentTo(sent, QUERY_COURSE_LIST).at(-1)).toMatchObject({ currentpage: '0', pagesize: '999' })
     await h.tap('课后练习')
     expect(h.screen().querySelector('.train-row--practice[data-cwid="C2"] .train-row__state')?.textContent).toBe('已完成')
     expect(activeRow(h)).toBe('C2')
     h.top().fire('reachBottom')
     await h.flush()
-    expect(sentTo(sent, 'queryCourseList').at(-1)).toMatchObject({ currentpage: '12' })
+    expect(sentTo(sent, QUERY_COURSE_LIST).at(-1)).toMatchObject({ currentpage: '12' })
     expect(h.screen().querySelectorAll('.train-detail__catalogue .train-row')).toHaveLength(12)
   })
 
@@ -228,10 +229,10 @@ describe('the player and the recording on the screen', () => {
     await h.app.screens.navigateBack()
     await h.flush()
     expect(player.calls.at(-1)).toBe('play')
-    expect(sentTo(sent, 'saveStudyInfo')).toHaveLength(1)
+    expect(sentTo(sent, SAVE_STUDY_INFO)).toHaveLength(1)
     await h.app.screens.navigateBack()
     await h.flush()
-    expect(sentTo(sent, 'saveStudyInfo')).toHaveLength(2)
+    expect(sentTo(sent, SAVE_STUDY_INFO)).toHaveLength(2)
     expect(player.released).toBe(true)
   })
 
@@ -262,10 +263,8 @@ describe('against the stand-in', () => {
         },
       },
     })
-    const store = storeOf(h)
-    store.setSessionId(await login(standIn.server, 'u7'))
-    store.setPersonId('P7')
-    store.commit('SET_CB_ID', 'B7')
+    await signInAt(h, standIn, 'u7', PASSWORD)
+    storeOf(h).commit('SET_CB_ID', 'B7')
     await h.open(ROUTE, detail({ typeid: 'T7' }))
     const player = h.video.last!
     expect(player.calls).toEqual(['load http://127.0.0.1:8787/upload/V1.webm @0', 'play'])
@@ -291,7 +290,7 @@ describe('a class left while its replies are slow', () => {
     expect(h.feedback.maskShown).toBe(false)
     slow.release(ok({ Coursewaretypetbl: classRecord() }))
     await h.advance(30000)
-    expect(sentTo(sent, 'queryCourseList')).toEqual([])
+    expect(sentTo(sent, QUERY_COURSE_LIST)).toEqual([])
     expect([h.feedback.maskShown, h.feedback.toasts, h.modal()]).toEqual([false, [], undefined])
   })
 })

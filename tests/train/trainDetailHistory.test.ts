@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Harness } from '../harness'
+import { type Harness, storeOf } from '../harness'
 import { comment, OPS, serveClass, type ClassServer } from './classServer'
-import { detail, ok, refused, row, sentTo, settle, startTraining, storeOf } from './fixtures'
+import { ok, refused, sentTo } from '../harness/fakeServer'
+import { detail, row, settle, startTraining } from './fixtures'
+import { QUERY_COURSEWARE_INFO, QUERY_COURSE_LIST, QUERY_USER_OPERATION, SAVE_STUDY_INFO, SAVE_USER_OPERATION } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -21,7 +23,7 @@ describe('the read-only class detail', () => {
     const { h, sent } = await openReadOnly({ rows: [row('A', { cwformat: 'tw' })] })
     expect(funcids(sent).slice(0, 3)).toEqual(['queryCultivationbatch', 'queryCourTypeInfo', 'queryCourseList'])
     expect(storeOf(h).cbid).toBe('CB9')
-    expect(sentTo(sent, 'queryCourseList')[0]).not.toHaveProperty('cbid')
+    expect(sentTo(sent, QUERY_COURSE_LIST)[0]).not.toHaveProperty('cbid')
   })
 
   it('a refused batch read tells and loads nothing', async () => {
@@ -58,7 +60,7 @@ describe('the read-only class detail', () => {
     expect(player.calls).toEqual(['load http://127.0.0.1:8787/upload/A.webm @0', 'seek 42'])
     await h.app.screens.navigateBack()
     await h.flush()
-    expect(sentTo(sent, 'saveStudyInfo')).toEqual([])
+    expect(sentTo(sent, SAVE_STUDY_INFO)).toEqual([])
     expect([...h.storage.keys()].filter((k) => k.startsWith('train_'))).toEqual([])
   })
 
@@ -68,8 +70,8 @@ describe('the read-only class detail', () => {
     expect(h.screen().querySelector('.collect-like__like .van-icon-good-job-o')).not.toBeNull()
     await h.tap('.collect-like__collect')
     await h.tap('.collect-like__like')
-    expect(sentTo(sent, 'saveUseroperationLog')).toEqual([])
-    expect(sentTo(sent, 'queryUseroperationLog')).toEqual([])
+    expect(sentTo(sent, SAVE_USER_OPERATION)).toEqual([])
+    expect(sentTo(sent, QUERY_USER_OPERATION)).toEqual([])
     await h.tap('.collect-like__share')
     expect(h.clipboard.text).toContain('pages/train/trainDetailHistory?detailData=')
   })
@@ -125,7 +127,7 @@ describe('the read-only class detail', () => {
     h.top().fire('reachBottom')
     await h.flush()
     expect(activeRow(h)).toBe('C2')
-    expect(sentTo(sent, 'queryCoursewareInfo').map((d) => [d.cwid, d.currentpage])).toEqual([
+    expect(sentTo(sent, QUERY_COURSEWARE_INFO).map((d) => [d.cwid, d.currentpage])).toEqual([
       ['C1', '0'],
       ['C2', '0'],
       ['C2', '10'],

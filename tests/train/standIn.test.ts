@@ -1,4 +1,14 @@
-import { DELETE_WARE_COMMENT_STATE, QUERY_COURSEWARE_INFO, QUERY_COURSE_LIST, QUERY_CULTIVATIONBATCH, QUERY_STUDY_INFO, QUERY_USER_OPERATION, SAVE_STUDY_INFO, SAVE_USER_OPERATION, SAVE_WARE_COMMENT } from '@/api/funcids'
+import {
+  DELETE_WARE_COMMENT_STATE,
+  QUERY_COURSEWARE_INFO,
+  QUERY_COURSE_LIST,
+  QUERY_CULTIVATIONBATCH,
+  QUERY_STUDY_INFO,
+  QUERY_USER_OPERATION,
+  SAVE_STUDY_INFO,
+  SAVE_USER_OPERATION,
+  SAVE_WARE_COMMENT,
+} from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import type { CoursewareRow, TrainingSeed } from '../../server/areas/training/types.ts'
 import { account, call, dataOf, login, standIn } from '../server/fixtures'
@@ -35,34 +45,31 @@ async function serve(seed: Partial<TrainingSeed> = {}) {
   return { ...built, p1: as(s1), p2: as(s2) }
 }
 
-const STUDY = SAVE_STUDY_INFO
-const LIST = QUERY_COURSE_LIST
-
 describe('training operations of the stand-in', () => {
   it('pages the catalogue with the marks of the session\'s person', async () => {
     const { p1, p2 } = await serve({
       studyRecords: [{ personid: 'P1', cwid: 'W1', cbid: 'B1', studytime: 60, lastposition: '', modifydate: '' }, { personid: 'P1', cwid: 'W2', cbid: 'B1', studytime: 20, lastposition: '', modifydate: '' }],
     })
-    const first = dataOf<{ recordsTotal: number; list: Array<Record<string, unknown>> }>(await p1(LIST, { typeid: 'T1', currentpage: '0', pagesize: '10', personid: 'P2' }))
+    const first = dataOf<{ recordsTotal: number; list: Array<Record<string, unknown>> }>(await p1(QUERY_COURSE_LIST, { typeid: 'T1', currentpage: '0', pagesize: '10', personid: 'P2' }))
     expect(first.recordsTotal).toBe(12)
     expect(first.list.map((r) => r.cwid)).toEqual(['W1', 'W2', 'W3', 'W4', 'W5', 'W6', 'W7', 'W8', 'W9', 'W10'])
     expect(first.list.slice(0, 3).map((r) => [r.usercwid !== '', r.unlearntime])).toEqual([[true, 0], [false, 40], [false, 60]])
-    const other = dataOf<{ list: Array<Record<string, unknown>> }>(await p2(LIST, { typeid: 'T1', currentpage: '10', pagesize: '10' }))
+    const other = dataOf<{ list: Array<Record<string, unknown>> }>(await p2(QUERY_COURSE_LIST, { typeid: 'T1', currentpage: '10', pagesize: '10' }))
     expect(other.list.map((r) => [r.cwid, r.usercwid])).toEqual([['W11', ''], ['W12', '']])
   })
 
   it('credits a stretch once, however often it is sent, and keeps the resume position unless "-1" is sent', async () => {
     const { p1, state } = await serve()
     const stretch = { cwid: 'W1', cbid: 'B1', begindate: '20240501 08:00:00', enddate: '20240501 08:00:30', lastposition: '30', typeid: 'T1' }
-    expect((await p1(STUDY, stretch)).success).toBe(true)
-    expect((await p1(STUDY, stretch)).success).toBe(true)
-    await p1(STUDY, { ...stretch, begindate: '20240501 09:00:00', enddate: '20240501 09:00:10', lastposition: '-1' })
+    expect((await p1(SAVE_STUDY_INFO, stretch)).success).toBe(true)
+    expect((await p1(SAVE_STUDY_INFO, stretch)).success).toBe(true)
+    await p1(SAVE_STUDY_INFO, { ...stretch, begindate: '20240501 09:00:00', enddate: '20240501 09:00:10', lastposition: '-1' })
     expect(state.training.studyRecords).toEqual([expect.objectContaining({ personid: 'P1', cwid: 'W1', studytime: 40, lastposition: '30' })])
     const read = dataOf<{ Userstudyrecordtbl: Record<string, unknown> }>(await p1(QUERY_STUDY_INFO, { cwid: 'W1' }))
     expect(read.Userstudyrecordtbl).toMatchObject({ cwid: 'W1', lastposition: '30' })
     const none = dataOf<{ Userstudyrecordtbl: Record<string, unknown> }>(await p1(QUERY_STUDY_INFO, { cwid: 'W2' }))
     expect(none.Userstudyrecordtbl.cwid).toBe('')
-    expect((await p1(STUDY, { ...stretch, enddate: 'later' })).success).toBe(false)
+    expect((await p1(SAVE_STUDY_INFO, { ...stretch, enddate: 'later' })).success).toBe(false)
   })
 
   it('toggles a collect or like mark and reads both back', async () => {

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { launchRoute } from '@/App'
 import { isMarkSet, shareLink } from '@/common/train/userOperationLog'
 import { parseQuery } from '@/platform/screens'
-import type { Harness } from '../harness'
-import { OPS, serveClass, type ClassServer } from './classServer'
-import { detail, ok, refused, row, sentTo, startTraining } from './fixtures'
+import { PERSON, type Harness } from '../harness'
+import { connectStandIn, signInAt } from '../harness/standIn'
+import { account, PASSWORD } from '../server/fixtures'
+import type { CoursewareRow, OperationLogRow } from '../../server/areas/training/types.ts'
+import { classSeed, detail, seedItem, startTraining } from './fixtures'
+import { QUERY_USER_OPERATION, SAVE_USER_OPERATION } from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -26,12 +29,18 @@ describe('marks of the read', () => {
   })
 })
 
-async function openClass(server: ClassServer, record: Record<string, unknown> = {}) {
+/** The class detail of class T1 with the given items, against the stand-in, signed in as PERSON. */
+async function openClass(items: CoursewareRow[], fields: { marks?: OperationLogRow[]; record?: Record<string, unknown> } = {}) {
   h = await startTraining()
-  const sent = serveClass(h, server)
-  await h.open('pages/train/trainDetail', detail({ typeid: 'T1', ...record }))
-  return { h, sent }
+  const standIn = await connectStandIn(h.http, { seed: { accounts: [account({ PERSONID: PERSON, USERID: 'u1' })], training: classSeed(items, { operationLogs: fields.marks ?? [] }) } })
+  await signInAt(h, standIn, 'u1', PASSWORD)
+  await h.open('pages/train/trainDetail', detail({ typeid: 'T1', ...fields.record }))
+  const sent = (funcid: string) => standIn.controls.requests(funcid).map((r) => r.data)
+  return { h, standIn, sent }
 }
+
+/** Lets the stand-in answer: it answers in real time, the screen on the fake clock. */
+const answered = (check: () => void) => vi.waitFor(check)
 
 const colour = (h: Harness, control: 'collect' | 'like') =>
   h.screen().querySelector(`.collect-like__${control} .van-icon`)?.getAttribute('style') ?? ''
@@ -39,38 +48,28 @@ const RED = /#e54d42|229, 77, 66/i
 
 describe('collect and like on the class detail', () => {
   it('each toggle posts, then the read colours the icon: tapping the star twice leaves it grey', async () => {
-    let collected = false
-    const server: ClassServer = {
-      rows: [row('A', { cwformat: 'pd' })],
-      override: {
-        [OPS.toggle]: () => ((collected = !collected), ok()),
-        [OPS.marks]: () => ok({ collect: collected ? '0' : '', like: 0 }),
-      },
-    }
-    const { h, sent } = await openClass(server)
+    const { h, sent } = await openClass([seedItem('A')])
     expect(colour(h, 'collect')).not.toMatch(RED)
     await h.tap('.collect-like__collect')
-    expect(colour(h, 'collect')).toMatch(RED)
+    await answered(() => expect(colour(h, 'collect')).toMatch(RED))
     await h.tap('.collect-like__collect')
-    expect(colour(h, 'collect')).not.toMatch(RED)
-    expect(sentTo(sent, 'saveUseroperationLog')).toEqual([
+    await answered(() => expect(colour(h, 'collect')).not.toMatch(RED))
+    expect(sent(SAVE_USER_OPERATION)).toEqual([
       expect.objectContaining({ source: 'COURSEWARETBL', opertype: '2', targetid: 'A' }),
       expect.objectContaining({ source: 'COURSEWARETBL', opertype: '2', targetid: 'A' }),
     ])
   })
 
   it('the thumb posts opertype "3"; a refused toggle tells once, reads nothing and changes no colour', async () => {
-    const { h, sent } = await openClass({
-      rows: [row('A', { cwformat: 'pd' })],
-      marks: { A: { like: '1' } },
-      override: { [OPS.toggle]: () => refused() },
-    })
-    expect(colour(h, 'like')).toMatch(RED)
-    const reads = sentTo(sent, 'queryUseroperationLog').length
+    const like = { id: 'UO1', personid: PERSON, source: 'COURSEWARETBL', opertype: '3', targetid: 'A', createdate: '20240305 09:30:00' }
+    const { h, standIn, sent } = await openClass([seedItem('A')], { marks: [like] })
+    await answered(() => expect(colour(h, 'like')).toMatch(RED))
+    standIn.controls.refuse(SAVE_USER_OPERATION)
+    const reads = sent(QUERY_USER_OPERATION).length
     await h.tap('.collect-like__like')
-    expect(sentTo(sent, 'saveUseroperationLog')).toEqual([expect.objectContaining({ opertype: '3', targetid: 'A' })])
-    expect(sentTo(sent, 'queryUseroperationLog')).toHaveLength(reads)
-    expect(h.feedback.toasts.filter((t) => t.title === '服务器开小差啦~请稍后再试')).toHaveLength(1)
+    await answered(() => expect(sent(SAVE_USER_OPERATION)).toEqual([expect.objectContaining({ opertype: '3', targetid: 'A' })]))
+    await answered(() => expect(h.feedback.toasts.filter((t) => t.title === '服务器开小差啦~请稍后再试')).toHaveLength(1))
+    expect(sent(QUERY_USER_OPERATION)).toHaveLength(reads)
     expect(colour(h, 'like')).toMatch(RED)
   })
 
@@ -78,7 +77,7 @@ describe('collect and like on the class detail', () => {
     { relayflag: '1', share: true, like: true },
     { relayflag: '0', share: false, like: false },
   ])('relayflag $relayflag: share $share, thumb $like, star always', async ({ relayflag, share, like }) => {
-    const { h } = await openClass({ rows: [row('A', { cwformat: 'pd', relayflag })] })
+    const { h } = await openClass([seedItem('A', { relayflag })])
     expect(!!h.screen().querySelector('.collect-like__share')).toBe(share)
     expect(!!h.screen().querySelector('.collect-like__like')).toBe(like)
     expect(h.screen().querySelector('.collect-like__collect')).not.toBeNull()
@@ -97,7 +96,7 @@ describe('share link', () => {
   })
 
   it('copied from a class opened on its discussion, it opens the same screen there again', async () => {
-    const { h } = await openClass({ rows: [row('A', { cwformat: 'pd' })] }, record)
+    const { h } = await openClass([seedItem('A')], { record })
     await h.tap('.collect-like__share')
     expect(h.feedback.lastToast).toMatchObject({ title: '分享地址复制成功', icon: 'none' })
     const link = h.clipboard.text!
@@ -111,7 +110,7 @@ describe('share link', () => {
   })
 
   it('a clipboard that refuses shows nothing', async () => {
-    const { h } = await openClass({ rows: [row('A', { cwformat: 'pd' })] })
+    const { h } = await openClass([seedItem('A')])
     h.clipboard.accepts = false
     await h.tap('.collect-like__share')
     expect(h.feedback.toasts.map((t) => t.title)).not.toContain('分享地址复制成功')

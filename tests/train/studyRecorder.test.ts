@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getNowTime } from '@/common/core/appUtil'
 import { DocumentStudyRecorder, studySlotKey, VideoStudyRecorder, type StoredStretch, type StudyItem } from '@/common/train/studyRecorder'
 import type { VideoPlayerDouble } from '@/platform/testing'
-import type { Harness } from '../harness'
-import { held, never, ok, PERSON, refused, script, sentTo, startTraining, storeOf, type Answer } from './fixtures'
+import { type Harness, PERSON, storeOf } from '../harness'
+import { type Answer, held, never, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { startTraining } from './fixtures'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -44,7 +45,7 @@ async function setUp(setup: Setup = {}) {
   // the steps say when the player reports
   player.autoReport = false
   const recorder = new VideoStudyRecorder({ player, typeid: 'T1', videoUrl: (path) => 'F/' + path })
-  return { h, sent, player, recorder, saves: () => sentTo(sent, 'saveStudyInfo') }
+  return { h, sent, player, recorder, saves: () => sentTo(sent, SAVE_STUDY_INFO) }
 }
 
 /** A step of a session: open an item, the user plays or pauses, the player reports a position, time passes, the screen closes. */

@@ -1,14 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { COMMENT_ENTITIES, useCommentThread, type CommentEntityName } from '@/common/comment/commentThread'
-import { QUERY_ASSISTANCE_INFO, QUERY_COURSEWARE_INFO, QUERY_STORYINFO, QUERY_TOPIC_INFO } from '@/api/funcids'
+import {
+  DELETE_TOPIC_COMMENT,
+  DELETE_WARE_COMMENT_STATE,
+  QUERY_ASSISTANCE_INFO,
+  QUERY_COURSEWARE_INFO,
+  QUERY_STORYINFO,
+  QUERY_TOPIC_INFO,
+  SAVE_WARE_COMMENT,
+} from '@/api/funcids'
 import CommentInput from '@/components/comment/CommentInput.vue'
 import CommentThread from '@/components/comment/CommentThread.vue'
 import { onLoad, onReachBottom, usePage } from '@/platform/screens'
 import type { RouteConfig } from '@/platform/screens/types'
-import type { Harness } from '../harness'
+import { type Harness, PERSON } from '../harness'
 import { comment, OPS, reply, serveClass, type ClassServer } from './classServer'
-import { detail, ok, PERSON, refused, row, script, sentTo, settle, startTraining } from './fixtures'
+import { ok, refused, script, sentTo } from '../harness/fakeServer'
+import { classSeed, detail, row, seedItem, settle, startTraining } from './fixtures'
+import { connectStandIn, signInAt } from '../harness/standIn'
+import { account, PASSWORD } from '../server/fixtures'
+import type { WareCommentRow } from '../../server/areas/training/types.ts'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -84,7 +96,7 @@ describe('paging and footer by kind of record', () => {
     await h.tap('.comment__delete')
     expect(h.modal()).toMatchObject({ title: '', content: '是否确认删除' })
     await h.cancelModal()
-    expect(sentTo(sent, 'deleteTopicComment')).toEqual([])
+    expect(sentTo(sent, DELETE_TOPIC_COMMENT)).toEqual([])
   })
 })
 
@@ -94,6 +106,30 @@ async function openDiscussion(server: ClassServer, islock = '0') {
   await h.open('pages/train/trainDetail', detail({ typeid: 'T1', pageType: '1' }))
   return { h, sent }
 }
+
+/** A comment of the stand-in on item A: a top-level one by P200 (王芳) unless the fields say otherwise. */
+function storedComment(ccid: string, fields: Partial<WareCommentRow> = {}): WareCommentRow {
+  return {
+    ccid, cwid: 'A', personid: 'P200', personname: '王芳', content: `评论${ccid}`, modifydate: '20240306 10:12:00',
+    targettype: '0', parentid: 'A', targerid: 'A', targetpersonname: '课件A', state: '1', ...fields,
+  }
+}
+
+/** The class detail opened on its discussion against the stand-in, item A holding the given comments, signed in as PERSON. */
+async function discussOnStandIn(comments: WareCommentRow[]) {
+  h = await startTraining()
+  const standIn = await connectStandIn(h.http, {
+    seed: { accounts: [account({ PERSONID: PERSON, USERID: 'u1', CHNNAME: '张三' })], training: classSeed([seedItem('A', { cwname: '课件A' })], { comments }) },
+  })
+  await signInAt(h, standIn, 'u1', PASSWORD)
+  await h.open('pages/train/trainDetail', detail({ typeid: 'T1', pageType: '1' }))
+  await answered(() => expect(h!.screen().querySelector('[data-comment]')).not.toBeNull())
+  const sent = (funcid: string) => standIn.controls.requests(funcid).map((r) => r.data)
+  return { h, standIn, sent }
+}
+
+/** Lets the stand-in answer: it answers in real time, the screen on the fake clock. */
+const answered = (check: () => void) => vi.waitFor(check)
 
 const FOUR = [reply('R1', 'C1'), reply('R2', 'C1'), reply('R3', 'C1'), reply('R4', 'C1')]
 
@@ -112,8 +148,10 @@ describe('the courseware thread on the class detail', () => {
   })
 
   it('a reply to a reply hangs under the same comment, addressed to its author; sending reloads and shows the discussion', async () => {
-    const server: ClassServer = { rows: [row('A', { cwformat: 'pd' })], threads: { A: [comment('C1', {}, [reply('R1', 'C1')])] } }
-    const { h, sent } = await openDiscussion(server)
+    const { h, sent } = await discussOnStandIn([
+      storedComment('C1', { personname: '王芳' }),
+      storedComment('R1', { personname: '李娜', targettype: '1', parentid: 'C1', targerid: 'C1', targetpersonname: '王芳' }),
+    ])
     await h.tap('课件目录')
     await h.tap('讨论区')
     await h.tap('.comment-reply .comment__reply')
@@ -121,12 +159,13 @@ describe('the courseware thread on the class detail', () => {
     await h.type('.comment-input__field', '收到')
     await h.tap('简介')
     await h.tap('发送')
-    expect(sentTo(sent, 'saveWareComment')).toEqual([
+    await answered(() => expect(sent(SAVE_WARE_COMMENT)).toEqual([
       expect.objectContaining({ cwid: 'A', content: '收到', parentid: 'C1', targettype: '1', targerid: 'R1', targetpersonname: '李娜' }),
-    ])
+    ]))
+    await answered(() => expect(h.screen().querySelectorAll('[data-comment="C1"] .comment-reply')).toHaveLength(2))
     expect(h.screen().querySelector<HTMLInputElement>('.comment-input__field')!.value).toBe('')
     expect(h.screen().querySelector('.train-detail__discussion')!.getAttribute('style') ?? '').not.toContain('none')
-    expect(sentTo(sent, 'queryCoursewareInfo').at(-1)).toMatchObject({ cwid: 'A', tree: '1', currentpage: '0' })
+    expect(sent(QUERY_COURSEWARE_INFO).at(-1)).toMatchObject({ cwid: 'A', tree: '1', currentpage: '0' })
   })
 
   it('leaving the input keeps the target while it holds text; emptied, the record is the target again', async () => {
@@ -141,7 +180,7 @@ describe('the courseware thread on the class detail', () => {
     await h.flush()
     expect(input().placeholder).toBe('')
     await h.tap('发送')
-    expect(sentTo(sent, 'saveWareComment')[0]).toMatchObject({ cwid: 'A', parentid: 'A', targettype: '0', targerid: 'A', targetpersonname: '课件A', content: '' })
+    expect(sentTo(sent, SAVE_WARE_COMMENT)[0]).toMatchObject({ cwid: 'A', parentid: 'A', targettype: '0', targerid: 'A', targetpersonname: '课件A', content: '' })
   })
 
   it('a refused send shows nothing and keeps the text', async () => {
@@ -157,13 +196,15 @@ describe('the courseware thread on the class detail', () => {
     await h.type('.comment-input__field', '你好')
     await h.tap('发送')
     expect(h.feedback.lastToast).toMatchObject({ title: '当前账号处于锁定状态，请联系管理员', icon: 'none' })
-    expect(sentTo(sent, 'saveWareComment')).toEqual([])
+    expect(sentTo(sent, SAVE_WARE_COMMENT)).toEqual([])
   })
 
   it('only own rows can be deleted; the dialog confirms, tells the message and reloads; a refusal tells its own words', async () => {
-    const mine = comment('C2', { personid: PERSON, personname: '张三' })
-    const server: ClassServer = { rows: [row('A', { cwformat: 'pd' })], threads: { A: [comment('C1', {}, [reply('R1', 'C1', { personid: PERSON })]), mine] } }
-    const { h, sent } = await openDiscussion(server)
+    const { h, standIn, sent } = await discussOnStandIn([
+      storedComment('C1'),
+      storedComment('R1', { personid: PERSON, targettype: '1', parentid: 'C1', targerid: 'C1' }),
+      storedComment('C2', { personid: PERSON, personname: '张三', modifydate: '20240306 09:00:00' }),
+    ])
     const deletable = [...h.screen().querySelectorAll('[data-comment]')].filter((el) => el.querySelector(':scope > .comment__delete, :scope > .comment__foot > .comment__delete'))
     expect(deletable.map((el) => el.getAttribute('data-comment'))).toEqual(['R1', 'C2'])
     await h.tap('[data-comment="C2"] .comment__delete')
@@ -171,17 +212,17 @@ describe('the courseware thread on the class detail', () => {
     await h.tap('取消')
     await h.tap('[data-comment="C2"] .comment__delete')
     await h.tap('确定')
-    expect(sentTo(sent, 'deleteWareCommentState')).toEqual([expect.objectContaining({ ccid: 'C2' })])
-    expect(h.feedback.lastToast?.title).toBe('删除成功')
+    await answered(() => expect(h.feedback.lastToast?.title).toBe('删除成功'))
+    expect(sent(DELETE_WARE_COMMENT_STATE)).toEqual([expect.objectContaining({ ccid: 'C2' })])
     const dialog = h.screen().querySelector('.comment-thread__dialog')
     expect(dialog?.getAttribute('style') ?? '').not.toContain('display: none')
     await h.advance(0)
     expect(dialog?.getAttribute('style')).toContain('display: none')
 
-    serveClass(h, { ...server, override: { [OPS.deleteComment]: () => refused('x') } })
+    standIn.controls.refuse(DELETE_WARE_COMMENT_STATE, 'x')
     await h.tap('[data-comment="R1"] .comment__delete')
     await h.tap('确定')
-    expect(h.feedback.lastToast?.title).toBe('评论删除失败，请联系管理员')
+    await answered(() => expect(h.feedback.lastToast?.title).toBe('评论删除失败，请联系管理员'))
   })
 
   it('comment texts are shown as text', async () => {
