@@ -17,7 +17,7 @@ function cover(name: string, width: number, height: number, colour: string, labe
 }
 
 const COVERS = [
-  cover('cover-wide', 750, 320, '#2f7de1', '线上活动'),
+  cover('cover-wide', 750, 320, '#2f7de1', '员工活动'),
   cover('cover-photo', 750, 500, '#1aad6e', '云港同行'),
   cover('cover-banner', 750, 400, '#e6793a', '活动'),
 ]
