@@ -1,7 +1,7 @@
 import { platform, type TransportError } from '@/platform'
 import { useAppStore } from '@/store'
 import { delImage } from '@/api/kestrel-busimanager'
-import { REQUEST_TIMEOUT } from './request'
+import { networkTimeout } from './request'
 import { generateUUID } from './uuid'
 
 /** The file server's answer to an upload. */
@@ -53,7 +53,7 @@ export async function uploadFile(
     filePath: localPath.replace(/^file:\/\//, ''),
     name: field,
     formData,
-    timeout: REQUEST_TIMEOUT,
+    timeout: networkTimeout('uploadFile'),
   })
   if (!result.ok) return result
   const reply = result.status >= 200 && result.status < 300 ? parseUploadReply(result.data) : undefined
@@ -64,6 +64,14 @@ export async function uploadFile(
 /** Where a stored file (by its id, or a path a record holds) is read. */
 export function fileUrl(fidOrPath: string): string {
   return useAppStore().fileReadHttp + fidOrPath
+}
+
+/** The picture shown where a record names none. */
+export const DEFAULT_PICTURE = import.meta.env.BASE_URL + 'static/tabbar/noImage.png'
+
+/** A record's picture by its file id, or the default picture when it names none. */
+export function pictureUrl(fid: string | undefined | null): string {
+  return fid ? fileUrl(fid) : DEFAULT_PICTURE
 }
 
 export { delImage }
