@@ -2,8 +2,8 @@ import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_FLAGS, findChromium } from './e2e/chromium'
 
 const PORT = Number(process.env.E2E_PORT ?? 8787)
-// the file host is an origin of its own: ten ports on, unless named
-const FILE_PORT = Number(process.env.E2E_FILE_PORT ?? PORT + 10)
+// the file host is an origin of its own: a hundred ports on, unless named
+const FILE_PORT = Number(process.env.E2E_FILE_PORT ?? PORT + 100)
 // the built app to serve (several builds can be tested side by side on other ports)
 const APP_DIR = process.env.E2E_APP_DIR ?? 'dist'
 

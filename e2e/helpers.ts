@@ -24,8 +24,8 @@ export async function signInAsStaff(page: Page): Promise<void> {
   await settled(page)
 }
 
-/** The stand-in's file host: its own origin, ten ports after the app's unless E2E_FILE_PORT names one. */
-export const FILE_HOST = `http://127.0.0.1:${process.env.E2E_FILE_PORT ?? Number(process.env.E2E_PORT ?? 8787) + 10}`
+/** The stand-in's file host: its own origin, a hundred ports after the app's unless E2E_FILE_PORT names one. */
+export const FILE_HOST = `http://127.0.0.1:${process.env.E2E_FILE_PORT ?? Number(process.env.E2E_PORT ?? 8787) + 100}`
 
 /**
  * The share landing page brings the running app back to the front with the

@@ -11,9 +11,9 @@ export function portOf(env) {
   return Number.parseInt(env.PORT ?? '', 10) || DEFAULT_PORT
 }
 
-/** The port of the stand-in's file host, an origin of its own: FILE_PORT, else ten ports after the stand-in's (server/main.ts). */
+/** The port of the stand-in's file host, an origin of its own: FILE_PORT, else a hundred ports after the stand-in's (server/main.ts). */
 export function filePortOf(env) {
-  return Number.parseInt(env.FILE_PORT ?? '', 10) || portOf(env) + 10
+  return Number.parseInt(env.FILE_PORT ?? '', 10) || portOf(env) + 100
 }
 
 /** The hosts the app is built with: each VITE_* host that is set, else the stand-in on its port. */

@@ -1,7 +1,7 @@
 // Starts the stand-in on 127.0.0.1 for `npm start` and the browser tests:
 // the staff and learning servers with the app on PORT, the file host on its
-// own origin on FILE_PORT (by default PORT + 10).
-//   PORT=8787 [FILE_PORT=8797] tsx server/main.ts [--test]
+// own origin on FILE_PORT (by default PORT + 100).
+//   PORT=8787 [FILE_PORT=8887] tsx server/main.ts [--test]
 // --test (or STANDIN_TEST=1) exposes the test controls under /__test/.
 // STANDIN_APP_DIR names another built app than dist/.
 import { existsSync } from 'node:fs'
@@ -12,7 +12,7 @@ import { demoAccountNotes, demoLearnerNotes } from './seed.ts'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 const port = Number.parseInt(process.env.PORT ?? '', 10) || 8787
-const filePort = Number.parseInt(process.env.FILE_PORT ?? '', 10) || port + 10
+const filePort = Number.parseInt(process.env.FILE_PORT ?? '', 10) || port + 100
 const testControls = process.argv.includes('--test') || process.env.STANDIN_TEST === '1'
 const appDir = resolve(root, process.env.STANDIN_APP_DIR ?? 'dist')
 const hasApp = existsSync(resolve(appDir, 'index.html'))

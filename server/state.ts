@@ -8,6 +8,7 @@ import { createHomeState, type HomeState } from './areas/home/state.ts'
 import { createLearningState, type LearningState } from './areas/learning/state.ts'
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
+import { createReportsState, type ReportsState } from './areas/reports/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
 import { createSuggestionsState, type SuggestionsState } from './areas/suggestions/state.ts'
 import { createTrainingState, type TrainingState } from './areas/training/state.ts'
@@ -30,6 +31,8 @@ export interface StandInState {
   manuals: ManualsState
   /** activities, enrolments and the entries handed in */
   activity: ActivityState
+  /** the voluntary safety reports */
+  reports: ReportsState
   /** the suggestion box's suggestions */
   suggestions: SuggestionsState
 }
@@ -44,6 +47,7 @@ export function createState(seed: Seed, now: number): StandInState {
     home: createHomeState(seed.home),
     manuals: createManualsState(seed.manuals),
     activity: createActivityState(seed.activity),
+    reports: createReportsState(seed.reports),
     suggestions: createSuggestionsState(seed.suggestions),
   }
 }

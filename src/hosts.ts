@@ -1,14 +1,14 @@
 /**
  * The three hosts of the app, from the build's environment (VITE_*), with
  * defaults that point at the stand-in servers on this machine: the staff and
- * the learning server on 8787, the file server on its own origin, 8797 (so
+ * the learning server on 8787, the file server on its own origin, 8887 (so
  * that no stored file can ever run as a page of the app). Shared by the app's
  * settings and the build, which writes the pages' Content-Security-Policy
  * from them.
  */
 
 export const STAND_IN = 'http://127.0.0.1:8787'
-export const STAND_IN_FILES = 'http://127.0.0.1:8797'
+export const STAND_IN_FILES = 'http://127.0.0.1:8887'
 
 export type Env = Record<string, string | undefined>
 

@@ -3,9 +3,9 @@ import { hostsFor } from '../../scripts/start.mjs'
 
 describe('npm start', () => {
   it.each([
-    ['the default port', {}, 'http://127.0.0.1:8787', 'http://127.0.0.1:8797'],
-    ['the port it serves on', { PORT: '8913' }, 'http://127.0.0.1:8913', 'http://127.0.0.1:8923'],
-  ])('builds for %s, the file host ten ports on', (_, env, host, files) => {
+    ['the default port', {}, 'http://127.0.0.1:8787', 'http://127.0.0.1:8887'],
+    ['the port it serves on', { PORT: '8913' }, 'http://127.0.0.1:8913', 'http://127.0.0.1:9013'],
+  ])('builds for %s, the file host a hundred ports on', (_, env, host, files) => {
     expect(hostsFor(env)).toEqual({ VITE_STAFF_HOST: host, VITE_FILE_HOST: files, VITE_LEARNING_HOST: host })
   })
 
@@ -20,7 +20,7 @@ describe('npm start', () => {
     const hosts = hostsFor({ PORT: '8913', VITE_STAFF_HOST: 'https://staff.example.cn', VITE_FILE_HOST: '' })
     expect(hosts).toEqual({
       VITE_STAFF_HOST: 'https://staff.example.cn',
-      VITE_FILE_HOST: 'http://127.0.0.1:8923',
+      VITE_FILE_HOST: 'http://127.0.0.1:9013',
       VITE_LEARNING_HOST: 'http://127.0.0.1:8913',
     })
   })
