@@ -88,6 +88,14 @@ export const GET_USER_PHOTO = 'Yungang-trainapp.appUserCenterService.getUserPhot
 export const GET_UN_NOTIFICATION_COUNT = 'Yungang-trainapp.appUserCenterService.getUnNotificationCount'
 export const GET_DEVICE_BIND_STATUS = 'Yungang-trainapp.deviceBindService.getDeviceBindStatus'
 export const SAVE_DEVICE_BIND = 'Yungang-trainapp.deviceBindService.saveDeviceBind'
+export const GENERATE_MOCK_EXAM_PAPER = 'Yungang-trainapp.mockExamService.generateMockExamPaper'
+export const GENERATE_ONLINE_EXAM_PAPER = 'Yungang-trainapp.onlineExamService.generateOnlineExamPaper'
+export const GET_EXAM_PAPER_TIP_INFO = 'Yungang-trainapp.onlineExamService.getExamPaperTipInfo'
+export const SAVE_EXAM_ANSWER = 'Yungang-trainapp.onlineExamService.saveExamAnswer'
+export const SAVE_EXAM_SUBMIT = 'Yungang-trainapp.onlineExamService.saveExamSubmit'
+export const GET_NEAREST_APP_BOOK = 'Yungang-trainapp.onlineExamBookService.getNearestAppBook'
+export const GET_APP_BOOK_DETAIL = 'Yungang-trainapp.onlineExamBookService.getAppBookDetail'
+export const GET_APP_BOOK_LIST = 'Yungang-trainapp.onlineExamBookService.getAppBookList'
 
 // kestrel-activity
 export const QUERY_ACTIVITY_LIST = 'kestrel-activity.activityService.queryActivityList'

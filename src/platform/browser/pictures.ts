@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { Pictures } from '../types'
 import { hiddenFileInput } from './fileInput'
 import { registerBlob } from './files'
@@ -25,7 +23,7 @@ export function browserPictures(): Pictures {
     },
 
     preview(urls, current) {
-      showImagePreview({ images: urls, startPosition: current, closeable: true })
+      void import('./vantDialogs').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current, closeable: true }))
     },
   }
 }
