@@ -85,3 +85,9 @@ export const GET_USER_PHOTO = 'Yungang-trainapp.appUserCenterService.getUserPhot
 export const GET_UN_NOTIFICATION_COUNT = 'Yungang-trainapp.appUserCenterService.getUnNotificationCount'
 export const GET_DEVICE_BIND_STATUS = 'Yungang-trainapp.deviceBindService.getDeviceBindStatus'
 export const SAVE_DEVICE_BIND = 'Yungang-trainapp.deviceBindService.saveDeviceBind'
+
+// the learning server: study programmes, courses and courseware items, study records
+export const GET_APP_EXAM_TYPE_LIST = 'Yungang-trainapp.appExamTypeService.getAppExamTypeList'
+export const GET_COURSE_LIST_BY_TYPEID = 'Yungang-trainapp.appExamTypeService.getCourseListByTypeid'
+export const GET_COURSEWARE_LIST = 'Yungang-trainapp.appExamTypeService.getCoursewareList'
+export const SAVE_STUDY_RECORD = 'Yungang-trainapp.appExamTypeService.saveStudyRecord'
