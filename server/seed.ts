@@ -13,6 +13,8 @@ import { demoAccounts } from './areas/staff/seed.ts'
 import type { StaffSeed } from './areas/staff/types.ts'
 import { demoLearning } from './areas/learning/seed.ts'
 import type { LearningSeedPart } from './areas/learning/types.ts'
+import { demoStudy } from './areas/study/seed.ts'
+import type { StudySeedPart } from './areas/study/types.ts'
 import {
   batchDetails,
   catalogueBatches,
@@ -28,7 +30,7 @@ export { DEMO_PASSWORD, demoAccountNotes } from './areas/staff/seed.ts'
 export { LEARNING_DEMO_PASSWORD, demoLearnerNotes } from './areas/learning/seed.ts'
 
 /** Everything the stand-in holds at start and after a reset: each key is one area's part (or a table of it). */
-export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPart {
+export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPart, StudySeedPart {
   /** course types, courseware, batches, comments, study records, marks and practices (none when absent) */
   training?: TrainingSeed
   /** point summaries, the passenger and flight statistics and the banner slides (none when absent) */
@@ -54,4 +56,5 @@ export const demoSeed: Seed = {
   home: demoHome,
   manuals: demoManuals,
   learning: demoLearning,
+  study: demoStudy,
 }

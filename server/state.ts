@@ -7,6 +7,7 @@ import { createHomeState, type HomeState } from './areas/home/state.ts'
 import { createLearningState, type LearningState } from './areas/learning/state.ts'
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
+import { createStudyState, type StudyState } from './areas/study/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
 import { createTrainingState, type TrainingState } from './areas/training/state.ts'
 import type { Seed } from './seed.ts'
@@ -16,6 +17,8 @@ export interface StandInState {
   staff: StaffState
   /** the learning server's learners, sessions, notices, bound devices and text-message codes */
   learning: LearningState
+  /** the learning server's study programmes, courses, courseware items, their assignment and the study records received */
+  study: StudyState
   /** parameters, code tables, units and departments */
   lookups: LookupsState
   /** the file host's files and the staff picture host's pictures */
@@ -32,6 +35,7 @@ export function createState(seed: Seed, now: number): StandInState {
   return {
     staff: createStaffState(seed),
     learning: createLearningState(seed.learning, now),
+    study: createStudyState(seed.study),
     lookups: createLookupsState(seed),
     files: createFilesState(seed, now),
     training: createTrainingState(seed.training),

@@ -66,7 +66,7 @@ function stateOf(row: ProgrammeRow): ProgrammeState {
 }
 
 /** The four course pictures that ship with the app, for courses without their own. */
-export const COURSE_PICTURES = [1, 2, 3, 4].map((n) => `${STATIC}study/course${n}.png`)
+export const COURSE_PICTURES = [1, 2, 3, 4].map((n) => `${STATIC}study/course${n}.jpg`)
 
 export interface CourseCardView {
   card: CourseCard
