@@ -2,6 +2,11 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 /** A test control of the stand-in (reset, refuse, expire, ...). */
 export const control = (request: APIRequestContext, payload: object) => request.post('/__test/control', { data: payload })
+/** The data of the requests the stand-in received for that funcid, oldest first. */
+export async function requests(request: APIRequestContext, funcid: string): Promise<Array<Record<string, unknown>>> {
+  const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(funcid)}`)
+  return ((await reply.json()) as Array<{ data: Record<string, unknown> }>).map((entry) => entry.data)
+}
 /** The page of a route, when it is on screen. */
 export const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
 /** The page shown on top (only the top page is in the document). */

@@ -1,16 +1,11 @@
 import { SAVE_STUDY_INFO, SAVE_WARE_COMMENT } from '../src/api/funcids'
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { control, screen, top, settled } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { control, requests, screen, top, settled } from './helpers'
 
 const HOME = 'pages/mainView/home'
 const LOGIN = 'pages/login/login'
 const CLASS = 'pages/train/trainDetail'
 const VIEWER = 'pages/train/webviewPdfShow'
-
-async function requests(request: APIRequestContext, funcid: string): Promise<Array<Record<string, unknown>>> {
-  const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(funcid)}`)
-  return ((await reply.json()) as Array<{ data: Record<string, unknown> }>).map((entry) => entry.data)
-}
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(`/?&!${LOGIN}`)
