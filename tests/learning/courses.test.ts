@@ -152,6 +152,23 @@ describe('the courseware list', () => {
   })
 })
 
+describe('a double tap', () => {
+  it.each([
+    ['a programme row', STUDY, '.study__programme', CURRICULUM],
+    ['a course card', CURRICULUM + '?batchId=B1&typeid=T1', '.curriculum__card', COURSE],
+    ['a courseware row', COURSE + '?batchId=B1&courseid=C1', '.course__item', DOC],
+  ])('on %s opens one screen', async (_case, route, target, opened) => {
+    await start({ programmes: [programme()], courses: [course('C1')], courseware: [item('D1')], batches: [batch()] })
+    await h.app.screens.reLaunch('/' + route)
+    await until(h, () => h.screen().querySelector(target) !== null && !h.feedback.maskShown)
+    const row = h.screen().querySelector<HTMLElement>(target)!
+    row.click()
+    row.click()
+    await h.flush()
+    expect(h.stackRoutes()).toEqual([route.split('?')[0], opened])
+  })
+})
+
 describe('the start page on the stand-in', () => {
   it('lists the learner\'s valid programmes by category and enable dates', async () => {
     await start({
