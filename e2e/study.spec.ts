@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { GET_APP_EXAM_TYPE_LIST, GET_COURSEWARE_LIST, SAVE_STUDY_RECORD } from '../src/api/funcids'
 import { control, requests, screen, settled, signInAsStaff, top } from './helpers'
 
@@ -13,21 +13,26 @@ test.beforeEach(async ({ request }) => {
   await control(request, { action: 'reset' })
 })
 
-test('study road: filter by a category, a programme, a course, a search, and a tap opens the viewer route', async ({ page, request }) => {
+/** Signs the demo employee in and opens the learning centre as the demo learner. */
+async function openLearning(page: Page, beforeLogin?: () => Promise<unknown>): Promise<void> {
   await signInAsStaff(page)
   await screen(page, HOME).getByText('准入考试', { exact: true }).click()
   const login = screen(page, LOGIN)
   await login.locator('input[name="operno"]').fill('xuexi')
   await login.locator('input[name="passwd"]').fill('Xx123456')
+  await beforeLogin?.()
+  await login.locator('.learning-login__submit').click()
+  await expect(top(page)).toHaveAttribute('data-route', STUDY)
+}
+
+test('study road: filter by a category, a programme, a course, a search, and a tap opens the viewer route', async ({ page, request }) => {
   // a record an earlier run could not send waits on the device
-  await page.evaluate(() =>
+  await openLearning(page, () => page.evaluate(() =>
     localStorage.setItem(
       'yg:study_state_LP0001',
       JSON.stringify({ usercwid: 'B-AJ-0001-CW-AJ4-1', usertypebatchid: 'B-AJ-0001', courseid: 'C-AJ4', cwid: 'CW-AJ4-1', begindate: '2027-01-01 08:00:00', enddate: '2027-01-01 08:01:00', studytime: '60', lastposition: '0', terminaltype: '0', cterminaltype: '手机' }),
     ),
-  )
-  await login.locator('.learning-login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', STUDY)
+  ))
   const study = screen(page, STUDY)
   await expect(study.locator('.study__programme')).toHaveCount(4)
   await expect.poll(() => requests(request, SAVE_STUDY_RECORD)).toEqual([expect.objectContaining({ usercwid: 'B-AJ-0001-CW-AJ4-1', operno: 'xuexi', studytime: '60' })])
@@ -68,4 +73,19 @@ test('study road: filter by a category, a programme, a course, a search, and a t
   // back from the viewer the list loads again, with the search kept
   await expect.poll(async () => (await requests(request, GET_COURSEWARE_LIST)).length).toBe(3)
   expect((await requests(request, GET_COURSEWARE_LIST)).at(-1)).toEqual(expect.objectContaining({ cwname: '规则' }))
+})
+
+test('the start page keeps its scroll position over a programme and back', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 480 })
+  await openLearning(page)
+  const study = screen(page, STUDY)
+  await expect(study.locator('.study__programme')).toHaveCount(4)
+  await settled(page)
+  const scroller = study.locator('.page__scroll')
+  await scroller.evaluate((el) => (el.scrollTop = 300))
+  await study.locator('.study__programme').nth(3).click()
+  await expect(top(page)).toHaveAttribute('data-route', CURRICULUM)
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', STUDY)
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300)
 })
