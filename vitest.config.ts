@@ -13,6 +13,8 @@ export default mergeConfig(
       include: ['tests/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
+      // unit tests run on the default settings, whatever hosts the build is given
+      env: { VITE_STAFF_HOST: '', VITE_FILE_HOST: '', VITE_LEARNING_HOST: '' },
       testTimeout: 20000,
       // Vant's modules import their CSS; let Vite handle them
       server: { deps: { inline: ['vant'] } },

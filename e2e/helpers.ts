@@ -11,8 +11,11 @@ export async function requests(request: APIRequestContext, funcid: string): Prom
 export const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
 /** The page shown on top (only the top page is in the document). */
 export const top = (page: Page) => page.locator('.page').first()
-/** The loading mask takes the touches while a request is out. */
-export const settled = (page: Page) => expect(page.locator('.loading-mask--shown')).toHaveCount(0)
+/** The loading mask takes the touches while a request is out, and the page stack's shield while a push is under way. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.loading-mask--shown')).toHaveCount(0)
+  await expect(page.locator('.screen-shield')).toHaveCount(0)
+}
 
 /** Signs the demo employee in through the home page's login button; the login switches back to the home tab. */
 export async function signInAsStaff(page: Page): Promise<void> {
@@ -23,4 +26,5 @@ export async function signInAsStaff(page: Page): Promise<void> {
   await login.locator('input[name="password"]').fill('Yg123456')
   await login.locator('.login__submit').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/mainView/home')
+  await settled(page)
 }

@@ -1,21 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { control, screen, top } from './helpers'
+import { expect, test, type Locator } from '@playwright/test'
+import { control, screen, settled, signInAsStaff, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
-const LOGIN = 'pages/login/login'
 const EDITOR = 'pages/mainView/editMenu'
 
-
-/** Signs the demo employee in through the home page's login button; the login switches back to the home tab. */
-async function signIn(page: Page) {
-  await page.goto('/')
-  await screen(page, HOME).getByText('登录后可查看资讯信息', { exact: true }).click()
-  const login = screen(page, LOGIN)
-  await login.locator('input[name="userid"]').fill('zhangwei')
-  await login.locator('input[name="password"]').fill('Yg123456')
-  await login.locator('.login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', HOME)
-}
 
 async function centre(locator: Locator) {
   const box = (await locator.boundingBox())!
@@ -38,7 +26,7 @@ test('signed out, the home page shows the banner, the committee tiles and the lo
 })
 
 test('signed in, the points, the news ticker and the statistics show', async ({ page }) => {
-  await signIn(page)
+  await signInAsStaff(page)
   const home = screen(page, HOME)
   await expect(home.locator('.home__welcome')).toHaveText('欢迎你 张伟')
   await expect(home.locator('.home__points-value')).toHaveText('1260')
@@ -49,7 +37,7 @@ test('signed in, the points, the news ticker and the statistics show', async ({ 
 })
 
 test('a committee tile opens its news catalogue', async ({ page }) => {
-  await signIn(page)
+  await signInAsStaff(page)
   await screen(page, HOME).locator('.home__committee', { hasText: '安委会' }).click()
   const catalogue = screen(page, 'pages/train/trainList')
   await expect(catalogue.locator('.title-bar__title')).toHaveText('安委会资讯')
@@ -75,7 +63,7 @@ test('a drag in the editor swaps two icons, and the home menu shows the new orde
   const editor = screen(page, EDITOR)
   await expect(editor).toBeVisible()
   expect(await names(editor, '.edit-menu__name')).toEqual(before)
-  await expect(page.locator('.loading-mask--shown')).toHaveCount(0)
+  await settled(page)
 
   const from = await centre(editor.locator('#img0'))
   const to = await centre(editor.locator('#img5'))

@@ -7,7 +7,7 @@ const LOGIN = 'pages/login/login'
 const CLASS = 'pages/train/trainDetail'
 const VIEWER = 'pages/train/webviewPdfShow'
 
-async function signIn(page: Page): Promise<void> {
+async function signInAsStaff(page: Page): Promise<void> {
   await page.goto(`/?&!${LOGIN}`)
   const login = screen(page, LOGIN)
   await login.locator('input[name="userid"]').fill('zhangwei')
@@ -38,7 +38,7 @@ async function openClass(page: Page, record: Record<string, unknown>) {
 
 test.beforeEach(async ({ page, request }) => {
   await control(request, { action: 'reset' })
-  await signIn(page)
+  await signInAsStaff(page)
 })
 
 test('a class video plays, is paused and left: the stand-in holds the study stretch', async ({ page, request }) => {
@@ -73,7 +73,8 @@ test('a PDF item opens in the packaged viewer and its first page is drawn', asyn
   await expect(viewer.locator('iframe')).toHaveAttribute('src', /\/hybrid\/html\/web\/viewer\.html\?file=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fupload%2Fcourseware%2Fcourseware-guide\.pdf$/)
   const pdf = viewer.frameLocator('iframe')
   await expect(pdf.locator('canvas.pdf-page[data-page="1"][data-rendered="true"]')).toBeVisible({ timeout: 15_000 })
-  await expect(pdf.locator('canvas.pdf-page')).toHaveCount(3)
+  // its three pages have their places; those near the view are drawn
+  await expect(pdf.locator('.pdf-slot')).toHaveCount(3)
   // the first page is drawn: not a blank canvas
   const inked = await pdf.locator('canvas.pdf-page[data-page="1"]').evaluate((canvas: HTMLCanvasElement) => {
     const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, Math.floor(canvas.height / 8)).data

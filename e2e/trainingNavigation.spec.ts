@@ -1,9 +1,8 @@
 import { QUERY_COURSE_LIST } from '../src/api/funcids'
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { control, screen, top, settled } from './helpers'
+import { control, screen, signInAsStaff, top, settled } from './helpers'
 
 const HOME = 'pages/mainView/home'
-const LOGIN = 'pages/login/login'
 const TRAIN_HOME = 'pages/train/home'
 const CLASS = 'pages/train/trainDetail'
 const PRACTICE = 'pages/train/afterClassPractice'
@@ -15,14 +14,7 @@ async function requests(request: APIRequestContext, funcid: string): Promise<Arr
 
 /** Signs the demo employee in from the home page and opens an entry of the home menu. */
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.goto('/')
-  await screen(page, HOME).getByText('登录后可查看资讯信息', { exact: true }).click()
-  const login = screen(page, LOGIN)
-  await login.locator('input[name="userid"]').fill('zhangwei')
-  await login.locator('input[name="password"]').fill('Yg123456')
-  await login.locator('.login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', HOME)
-  await settled(page)
+  await signInAsStaff(page)
   await screen(page, HOME).locator('.home-menu__name', { hasText: entry }).click()
 }
 

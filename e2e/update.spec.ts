@@ -84,3 +84,15 @@ test.describe('a package that cannot be installed gets "下载更新文件失败
     })
   }
 })
+
+test('an installer whose code fails to load closes the waiting dialog and tells the failure', async ({ page, request }) => {
+  await control(request, { action: 'appVersion', note: NEW_VERSION, pycode: `update/${PACKAGE}` })
+  await page.route(/updatePackage-[^/]*\.js$/, (route) => route.abort())
+  await page.goto('/')
+  await expect(dialog(page)).toContainText('下载更新文件失败！', { timeout: 20_000 })
+  await expect(page.locator('.van-toast', { hasText: '下载更新文件' })).toBeHidden()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  // the app goes on with the installed version and takes taps
+  await page.locator('.tab-bar').getByText('活动', { exact: true }).click()
+  await expect(page.locator('.page').first()).toHaveAttribute('data-route', 'pages/activity/home')
+})

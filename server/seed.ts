@@ -11,6 +11,7 @@ import { demoManuals, manualFiles } from './areas/manuals/seed.ts'
 import type { ManualsSeed } from './areas/manuals/types.ts'
 import { demoAccounts } from './areas/staff/seed.ts'
 import type { StaffSeed } from './areas/staff/types.ts'
+import type { SuggestionsSeed } from './areas/suggestions/types.ts'
 import { demoLearning } from './areas/learning/seed.ts'
 import type { LearningSeedPart } from './areas/learning/types.ts'
 import { demoStudy } from './areas/study/seed.ts'
@@ -37,6 +38,8 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   home?: HomeSeed
   /** operation manuals (none when absent) */
   manuals?: ManualsSeed
+  /** suggestions already in the box (none when absent) */
+  suggestions?: SuggestionsSeed
 }
 
 export const demoSeed: Seed = {

@@ -9,6 +9,7 @@ import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
 import { createStudyState, type StudyState } from './areas/study/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
+import { createSuggestionsState, type SuggestionsState } from './areas/suggestions/state.ts'
 import { createTrainingState, type TrainingState } from './areas/training/state.ts'
 import type { Seed } from './seed.ts'
 
@@ -29,6 +30,8 @@ export interface StandInState {
   home: HomeState
   /** operation manuals */
   manuals: ManualsState
+  /** the suggestion box's suggestions */
+  suggestions: SuggestionsState
 }
 
 export function createState(seed: Seed, now: number): StandInState {
@@ -41,6 +44,7 @@ export function createState(seed: Seed, now: number): StandInState {
     training: createTrainingState(seed.training),
     home: createHomeState(seed.home),
     manuals: createManualsState(seed.manuals),
+    suggestions: createSuggestionsState(seed.suggestions),
   }
 }
 

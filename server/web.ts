@@ -3,6 +3,7 @@ import { readFileSync, statSync } from 'node:fs'
 import { join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import type { StandInState } from './state.ts'
 import { findFile, sendStored } from './files.ts'
@@ -45,6 +46,8 @@ export async function registerWeb(
   server.get(LANDING_PATH, async (_request, reply) => reply.type('text/html; charset=utf-8').send(landingPage))
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined
+  // the app's files go out compressed where the browser takes it, as from a production server
+  await server.register(fastifyCompress, { threshold: 1024 })
   if (appDir) await server.register(fastifyStatic, { root: appDir, serve: false })
   const hasIndex = appDir !== undefined && isFile(join(appDir, 'index.html'))
 

@@ -14,6 +14,7 @@ import loginService from './kestrel-login/loginService.ts'
 import operDocService from './kestrel-operdoc/operDocService.ts'
 import practiceService from './kestrel-study/practiceService.ts'
 import studyService from './kestrel-study/studyService.ts'
+import sysmessageService from './kestrel-system/sysmessageService.ts'
 import topService from './kestrel-system/topService.ts'
 import userService from './kestrel-user/userService.ts'
 import useroperationService from './kestrel-user/useroperationService.ts'
@@ -37,6 +38,7 @@ export const allOps: OpDef[] = [
   ...operDocService,
   ...practiceService,
   ...studyService,
+  ...sysmessageService,
   ...topService,
   ...userService,
   ...useroperationService,

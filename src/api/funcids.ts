@@ -49,6 +49,7 @@ export const SELECT_CODE = 'unitmanage.codeService.selectCode'
 
 // kestrel-system
 export const QUERY_TOP_LIST = 'kestrel-system.topService.queryTopList'
+export const SAVE_SUGGESTTIONTBL = 'kestrel-system.sysmessageService.saveSuggesttiontbl'
 
 // kestrel-creditpoints
 export const QUERY_CREDITPOINT = 'kestrel-creditpoints.creditpointService.queryCreditpoint'

@@ -332,6 +332,65 @@ export interface VideoPlayers {
   attachSurface(key: string, surface: object): () => void
 }
 
+// ---- rich-text editor -----------------------------------------------------------
+
+/**
+ * The formats at the cursor as the editor reports them: a format name with its
+ * value (true for a format that is only on or off), e.g. { bold: true, align: "center", header: 1 }.
+ */
+export type EditorFormats = Record<string, string | number | boolean>
+
+/** What a rich-text editor reports, in the order it happens. */
+export type RichEditorReport =
+  /** the surface is drawn and takes commands */
+  | { type: 'ready' }
+  /** the document changed; its HTML, "" when it is empty */
+  | { type: 'input'; html: string }
+  | { type: 'blur' }
+  /** the formats at the cursor changed */
+  | { type: 'status'; formats: EditorFormats }
+
+/** How a surface is drawn. */
+export interface RichEditorOptions {
+  placeholder: string
+  /** the picture toolbar, size readout and resize handles on inserted pictures */
+  pictureTools: boolean
+}
+
+/** One rich-text surface: what a form asks of it, and its reports. */
+export interface RichEditorController {
+  /** Sets the format on the selection, or clears it when the selection has it with this value. */
+  format(name: string, value?: string | number): void
+  /** Removes the formats of the selection. */
+  removeFormat(): void
+  /** Inserts text at the cursor. */
+  insertText(text: string): void
+  undo(): void
+  redo(): void
+  /** Inserts a horizontal divider at the cursor. */
+  insertDivider(): void
+  /** Inserts a picture at the cursor. */
+  insertImage(src: string, alt: string): void
+  /** Empties the document. */
+  clear(): void
+  /** Replaces the document without an input report. */
+  setContents(html: string): void
+  /** Returns the unsubscribe call. */
+  onReport(listener: (report: RichEditorReport) => void): () => void
+}
+
+export interface RichEditors {
+  /** The controller of the surface with this key; the same key gives the same controller until released. */
+  editor(key: string): RichEditorController
+  /** Destroys the surface and forgets its controller and listeners. */
+  release(key: string): void
+  /**
+   * The `RichEditor` component hands over the element it draws a key's
+   * surface in; returns the call that takes it back (on unmount).
+   */
+  attachSurface(key: string, surface: object, options: RichEditorOptions): () => void
+}
+
 export interface Platform {
   feedback: Feedback
   storage: Storage
@@ -349,5 +408,6 @@ export interface Platform {
   share: Share
   layout: Layout
   video: VideoPlayers
+  richEditor: RichEditors
   log: Logger
 }

@@ -20,13 +20,22 @@ describe('uploads to the file server', () => {
     expect(result).toEqual({ ok: true, reply: { fid: 'F-1', fileName: 'F-1.png' } })
     const [request] = h.http.uploads
     expect(request).toMatchObject({ url: store.uploadHttpsNew, filePath: '_doc/local/1/a.png', name: 'files', timeout: 60000 })
-    expect(request!.formData).toEqual({ kind: 'cover', vvraid: expect.stringMatching(/^[0-9a-f-]{36}$/) })
+    expect(request!.formData).toEqual({ kind: 'cover', sessionid: '', vvraid: expect.stringMatching(/^[0-9a-f-]{36}$/) })
+  })
+
+  it('sends the staff session, so the file server knows whose file it is; vvraid can be left out', async () => {
+    h = await start()
+    storeOf(h).setSessionId('S-9')
+    h.http.onUpload = () => ({ ok: true, status: 200, data: JSON.stringify({ fid: 'F-1', fileName: 'F-1.png' }) })
+    await uploadFile('_doc/local/1/a.png', 'files', {}, { vvraid: false })
+    expect(h.http.uploads[0]!.formData).toEqual({ sessionid: 'S-9' })
   })
 
   it.each<[string, HttpResult<string>]>([
     ['a transport failure', { ok: false, error: { errMsg: 'uploadFile:fail timeout' } }],
     ['a reply that is not JSON', { ok: true, status: 200, data: 'stored' }],
     ['a reply without fid', { ok: true, status: 200, data: '{"fileName":"a.png"}' }],
+    ['a reply with an empty fid', { ok: true, status: 200, data: '{"fid":"","fileName":""}' }],
     ['a server error', { ok: true, status: 500, data: '{"fid":"F-1","fileName":"a"}' }],
   ])('%s is a failure, and nothing is shown', async (_name, reply) => {
     h = await start()

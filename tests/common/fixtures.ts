@@ -16,7 +16,8 @@ export const MOCK_PAPER = 'pages/practice/components/itemBank/simulaExam'
 export const STUDY = 'pages/study/study'
 export const TRAIN_DETAIL = 'pages/train/trainDetail'
 
-const style: RouteStyle = {
+/** The window of a plain test route: no title, no pull-down, the platform title bar. */
+export const plainStyle: RouteStyle = {
   title: '',
   customBar: false,
   enablePullDownRefresh: false,
@@ -28,7 +29,7 @@ const style: RouteStyle = {
 export function plainRoutes(): RouteConfig[] {
   const route = (path: string, tab = false): RouteConfig => {
     const component = defineComponent({ name: `Plain_${path.replace(/\W/g, '_')}`, setup: () => () => h('div', path) })
-    return { path, style, load: async () => component, ...(tab ? { isTabBar: true as const, isQuit: true as const } : {}) }
+    return { path, style: plainStyle, load: async () => component, ...(tab ? { isTabBar: true as const, isQuit: true as const } : {}) }
   }
   return [
     route(HOME, true),

@@ -108,6 +108,23 @@ describe('request form', () => {
   })
 })
 
+describe('time-out', () => {
+  it('both clients wait as long as the app configuration says', async () => {
+    const { h } = await setUp()
+    const timeouts = h.app.screens.config.networkTimeout
+    const before = timeouts.request
+    timeouts.request = 1234
+    try {
+      const post = vi.spyOn(h.platform.http, 'postJson')
+      void requestStaff('kestrel-x.s.op')
+      void requestLearning('Yungang-trainapp.s.op', {})
+      expect(post.mock.calls.map((call) => call[2])).toEqual([{ timeout: 1234 }, { timeout: 1234 }])
+    } finally {
+      timeouts.request = before
+    }
+  })
+})
+
 describe('a request whose screen has closed', () => {
   it.each([
     { what: 'staff acceptance', call: () => requestStaff('a.b.c'), result: replyOf(serverReply({ message: 'late' })) },

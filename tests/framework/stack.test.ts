@@ -1,14 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
+import CuCustom from '@/components/core/CuCustom.vue'
+import { onLoad } from '@/platform/screens'
+import type { RouteStyle } from '@/platform/screens/types'
 import { startHarness, type Harness } from '../harness'
 import { recordingRoutes } from '../harness/routes'
 
-let h: Harness | undefined
-afterEach(() => h?.unmount())
+let harness: Harness | undefined
+afterEach(() => harness?.unmount())
 
 async function start() {
   const log: string[] = []
-  h = await startHarness({ routes: recordingRoutes(log), entryPage: 'pages/t/tab1' })
-  return { h, log }
+  harness = await startHarness({ routes: recordingRoutes(log), entryPage: 'pages/t/tab1' })
+  return { h: harness, log }
 }
 
 describe('page stack lifecycle', () => {
@@ -190,5 +194,101 @@ describe('screen below and refresh', () => {
     expect(h.screen().querySelector('.title-bar__title')!.textContent).toBe('新标题')
     await h.tap('.title-bar__back')
     expect(h.stackRoutes()).toEqual(['pages/t/tab1'])
+  })
+})
+
+describe('taps, backs and loads around a push', () => {
+  it('a second push of the same address while the first is under way is dropped', async () => {
+    const { h } = await start()
+    const first = h.app.screens.navigateTo('pages/t/a?x=1')
+    const second = h.app.screens.navigateTo('pages/t/a?x=1')
+    await h.flush()
+    expect(await first).toBe(true)
+    expect(await second).toBe(false)
+    expect(h.stackRoutes()).toEqual(['pages/t/tab1', 'pages/t/a'])
+    // once it is on screen the same address may be pushed again
+    await h.open('pages/t/a', 'x=1')
+    expect(h.stackRoutes()).toEqual(['pages/t/tab1', 'pages/t/a', 'pages/t/a'])
+  })
+
+  it('the screen being left takes no taps while a push is under way, nor until the new one has painted', async () => {
+    const { h } = await start()
+    const shield = () => h.root.querySelector('.screen-shield')
+    expect(shield()).toBeNull()
+    void h.app.screens.navigateTo('pages/t/a')
+    await nextTick()
+    expect(shield()).not.toBeNull()
+    await h.flush()
+    expect(h.stackRoutes()).toEqual(['pages/t/tab1', 'pages/t/a'])
+    expect(shield()).not.toBeNull()
+    await h.advance(400)
+    expect(shield()).toBeNull()
+  })
+
+  it('a browser back pressed while a push is loading closes the screen on top once the push is done', async () => {
+    const { h, log } = await start()
+    await h.open('pages/t/a')
+    log.length = 0
+    void h.app.screens.navigateTo('pages/t/b')
+    h.history.userBack()
+    await h.flush()
+    expect(log).toEqual(['a.hide', 'b.load ', 'b.show', 'b.unload', 'a.show'])
+    expect(h.stackRoutes()).toEqual(['pages/t/tab1', 'pages/t/a'])
+    // the history mirror names the depth the stack is at
+    expect(h.history.depth).toBe(1)
+    h.history.userBack()
+    await h.flush()
+    expect(h.stackRoutes()).toEqual(['pages/t/tab1'])
+    expect(h.history.depth).toBe(0)
+  })
+
+  it('a screen loads with its query before its first render', async () => {
+    const rendered: string[] = []
+    const shows = defineComponent({
+      setup() {
+        const x = ref('')
+        onLoad((q) => (x.value = q.params.x ?? ''))
+        return () => (rendered.push(x.value), h('div', x.value))
+      },
+    })
+    const routes = [...recordingRoutes([]), { path: 'pages/t/q', style: recordingRoutes([])[3]!.style, load: async () => shows }]
+    harness = await startHarness({ routes, entryPage: 'pages/t/tab1' })
+    await harness.open('pages/t/q', 'x=7')
+    expect(rendered[0]).toBe('7')
+  })
+})
+
+describe('page frame', () => {
+  const styleOf = (extra: Partial<RouteStyle>): RouteStyle => ({ ...recordingRoutes([])[3]!.style, ...extra })
+  const screenWith = (render: () => VNode) => defineComponent({ setup: () => render })
+
+  it('an own-drawn bar stays above the content that a pull-down drags', async () => {
+    const own = screenWith(() => h('div', [h(CuCustom, null, { content: () => '标题' }), h('p', { class: 'body' }, '内容')]))
+    const routes = [...recordingRoutes([]), { path: 'pages/t/own', style: styleOf({ customBar: true, enablePullDownRefresh: true }), load: async () => own }]
+    harness = await startHarness({ routes, entryPage: 'pages/t/tab1' })
+    await harness.open('pages/t/own')
+    const bar = harness.screen().querySelector('.cu-custom__bar')!
+    expect(bar.textContent).toContain('标题')
+    expect(bar.closest('.van-pull-refresh')).toBeNull()
+    expect(harness.screen().querySelector('.body')!.closest('.van-pull-refresh')).not.toBeNull()
+  })
+
+  it('on a route whose keyboard resizes the screen, the page ends above the keyboard', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 })
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true })
+    Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true })
+    try {
+      const routes = [...recordingRoutes([]), { path: 'pages/t/kb', style: styleOf({ keyboardResizes: true }), load: async () => screenWith(() => h('input')) }]
+      harness = await startHarness({ routes, entryPage: 'pages/t/tab1' })
+      await harness.open('pages/t/kb')
+      viewport.height = 544
+      viewport.dispatchEvent(new Event('resize'))
+      await harness.flush()
+      expect(harness.screen().style.bottom).toBe('300px')
+      await harness.open('pages/t/b')
+      expect(harness.screen().style.bottom).toBe('')
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport')
+    }
   })
 })

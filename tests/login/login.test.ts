@@ -103,6 +103,26 @@ describe('agreement', () => {
     await h.tap('.login__submit')
     expect(posted(h, PHONE_LOGIN_IN)).toHaveLength(1)
   })
+
+  it('the back closes the open agreement, not the login page', async () => {
+    await openLogin()
+    const stack = h.stackRoutes()
+    const agreement = () => h.screen().querySelector<HTMLElement>('.agreement')!
+    await h.tap('《用户协议与隐私政策》')
+    expect(agreement().style.display).not.toBe('none')
+    // the browser's back: a history move, then the page stack hears of it
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    h.history.userBack()
+    await h.advance(500)
+    expect(h.stackRoutes()).toEqual(stack)
+    expect(h.history.depth).toBe(stack.length - 1)
+    expect(agreement().style.display).toBe('none')
+    // with nothing open the back closes the page
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    h.history.userBack()
+    await h.flush()
+    expect(h.stackRoutes()).toEqual(stack.slice(0, -1))
+  })
 })
 
 describe('text-message code', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { DEL_IMAGE } from '@/api/funcids'
+import { DEL_IMAGE, SAVE_SUGGESTTIONTBL } from '@/api/funcids'
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { account, call, login, multipart, standIn, type FilePart } from './fixtures.ts'
@@ -139,8 +139,23 @@ describe('delImage', () => {
     expect(refused).toMatchObject({ success: false, message: '当前账号处于锁定状态，请联系管理员' })
   })
 
-  it('needs a session', async () => {
+  it('without a session removes nothing, and answers no expiry', async () => {
     const { server, fid } = await uploadedBy('alice')
-    expect((await call(server, DEL_IMAGE, { picname: fid })).result).toBe('5001')
+    const reply = await call(server, DEL_IMAGE, { picname: fid })
+    expect(reply).toMatchObject({ success: false, result: '0001' })
+    expect((await server.inject({ method: 'GET', url: `/${fid}` })).statusCode).toBe(200)
+  })
+
+  it('keeps an own picture that a stored suggestion shows', async () => {
+    const { server, fid, sessionid } = await uploadedBy('alice')
+    const content = `<p><img src="http://files.example/${fid}" alt="图像"></p>`
+    expect((await call(server, SAVE_SUGGESTTIONTBL, { content }, sessionid)).success).toBe(true)
+    expect((await call(server, DEL_IMAGE, { picname: fid }, sessionid)).success).toBe(false)
+    expect((await server.inject({ method: 'GET', url: `/${fid}` })).statusCode).toBe(200)
+  })
+
+  it.each(['../server/main.ts', 'upload/../../package.json', ''])('takes the name %j as a key, never as a path', async (picname) => {
+    const { server, sessionid } = await uploadedBy('alice')
+    expect(await call(server, DEL_IMAGE, { picname }, sessionid)).toMatchObject({ success: false, message: '图片不存在或已删除' })
   })
 })

@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { runInNewContext } from 'node:vm'
+import { brotliDecompressSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { standIn } from './fixtures.ts'
 
@@ -72,5 +73,17 @@ describe('the built app', () => {
     const response = await server.inject({ method: 'GET', url, headers: { accept } })
     expect(response.statusCode).toBe(status)
     expect(response.body).toBe(body)
+  })
+
+  it('sends its files compressed to a browser that takes it, as a production server does', async () => {
+    const script = 'console.log("' + '云港同行'.repeat(400) + '")'
+    writeFileSync(join(appDir, 'assets', 'big.js'), script)
+    const { server } = await standIn({}, { appDir })
+    const response = await server.inject({ method: 'GET', url: '/assets/big.js', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(response.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(response.rawPayload).toString()).toBe(script)
+    const plain = await server.inject({ method: 'GET', url: '/assets/big.js' })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body).toBe(script)
   })
 })

@@ -120,6 +120,12 @@ const title = (h: Harness) => h.screen().querySelector('.title-bar__title')!.tex
 const lastTypes = (sent: ReturnType<typeof script>) => sent.filter((s) => s.funcid.includes('coursewareTypeService')).at(-1)!
 
 describe('course catalogue', () => {
+  it('shows each course type\'s picture, or the default picture for one without', async () => {
+    const { h } = await openCatalogue({}, catalogueServer({ [QUERY_APP_COUR_TYPE]: () => ok({ list: [row('T1'), { ...row('T2'), logo: '' }] }) }))
+    const pictures = [...h.screen().querySelectorAll('.train-list__picture')].map((img) => img.getAttribute('src'))
+    expect(pictures).toEqual([expect.stringMatching(/logo-T1$/), expect.stringMatching(/static\/tabbar\/noImage\.png$/)])
+  })
+
   it.each([
     ['true', '2'],
     ['false', ''],

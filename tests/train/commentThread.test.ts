@@ -171,7 +171,10 @@ describe('the courseware thread on the class detail', () => {
   it('leaving the input keeps the target while it holds text; emptied, the record is the target again', async () => {
     const { h, sent } = await openDiscussion({ rows: [row('A', { cwformat: 'pd', cwname: '课件A' })], threads: { A: [comment('C1')] } })
     const input = () => h.screen().querySelector<HTMLInputElement>('.comment-input__field')!
+    // the input is named, also while it shows no hint
+    expect(input().getAttribute('aria-label')).toBe('评论')
     await h.tap('.comment__reply')
+    expect(input().getAttribute('aria-label')).toBe('回复王芳')
     await h.type('.comment-input__field', '好')
     input().dispatchEvent(new Event('blur'))
     expect(input().placeholder).toBe('回复王芳')

@@ -91,6 +91,34 @@ describe('courseware list screen', () => {
     expect(footer(h)).toBe('nomore')
   })
 
+  it('a reach of the bottom while a page is out asks nothing more', async () => {
+    const slow = held()
+    const pagesOf = catalogue({ T1: TWENTY_FIVE })[QUERY_COURSE_LIST]!
+    let first = true
+    const { h, sent } = await openScreen(
+      { typeid: 'T1' },
+      catalogue(
+        { T1: TWENTY_FIVE },
+        {
+          [QUERY_COURSE_LIST]: (data) => {
+            if (!first) return pagesOf(data)
+            first = false
+            return slow.promise
+          },
+        },
+      ),
+    )
+    // a page too short to scroll reaches its end as soon as it renders
+    h.top().fire('reachBottom')
+    await h.flush()
+    slow.release(ok({ recordsTotal: 25, list: TWENTY_FIVE.slice(0, 10) }))
+    await h.flush()
+    h.top().fire('reachBottom')
+    await h.flush()
+    expect(pages(sent).map((p) => p.currentpage)).toEqual([0, 10])
+    expect(names(h)).toHaveLength(20)
+  })
+
   it('asks the later pages without a batch once a news item is active', async () => {
     const items = [item(1, { cwrequire: '1' }), item(2, { cwformat: 'av' }), ...Array.from({ length: 13 }, (_, i) => item(i + 3))]
     const { h, sent } = await openScreen({ typeid: 'T1' }, catalogue({ T1: items }))

@@ -8,7 +8,7 @@ import {
 } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { type Harness, signIn, storeOf } from '../harness'
-import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
 import { code, plainPage, preloadScreens, startApp } from './fixtures'
 
 let h: Harness | undefined
@@ -155,6 +155,39 @@ describe('training home', () => {
     await h.tap('选修')
     expect(lastListing(sent).cbid).toBe('B1')
     expect(storeOf(h).cbid).toBe('B1')
+  })
+
+  it('after "取消" the catalogue gets the batch the lists show, as the store has it', async () => {
+    const { h } = await openHome()
+    await h.tap('.train-home__sort')
+    await h.tap('.train-home__batch')
+    await choose(h, 'train-home__batch-picker', 0)
+    await h.tap('取消')
+    await h.tap('查看更多>')
+    expect(h.top().query.params).toMatchObject({ cbid: 'B2' })
+    expect(storeOf(h).cbid).toBe('B2')
+  })
+
+  it('on return, the store has the batch the lists show again', async () => {
+    const { h } = await openHome()
+    await h.open('pages/train/trainSearch')
+    // a class opened from elsewhere (the banner) made its own batch the current one
+    storeOf(h).commit('SET_CB_ID', 'B9')
+    await h.app.screens.navigateBack()
+    await h.flush()
+    expect(storeOf(h).cbid).toBe('B2')
+  })
+
+  it('shows a loading row, not "暂无课程", while a committee\'s courses have not come', async () => {
+    const { h } = await openHome(server({ [QUERY_APP_COUR_TYPE]: () => held().promise }))
+    const committees = () => [...h.screen().querySelectorAll('.train-lists__committee')].map((c) => c.textContent!.replace(/\s+/g, ''))
+    expect(committees()).toEqual(['安全委员会查看更多>加载中...', '服务委员会查看更多>加载中...'])
+    expect(h.text()).not.toContain('暂无课程')
+  })
+
+  it('shows the default picture for a course type without one', async () => {
+    const { h } = await openHome(server({ [QUERY_APP_COUR_TYPE]: () => ok({ list: [{ typeid: 'T1', name: '课程', logo: '' }] }) }))
+    expect(h.screen().querySelector('.train-lists__picture')!.getAttribute('src')).toMatch(/static\/tabbar\/noImage\.png$/)
   })
 
   it('hides the sort icon while there are no trainings', async () => {

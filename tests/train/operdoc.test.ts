@@ -2,7 +2,7 @@
 import { QUERY_OPER_DOC_LIST, SELECT_CODE } from '@/api/funcids'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { type Harness, signIn } from '../harness'
-import { type Handlers, ok, refused, script, sentTo } from '../harness/fakeServer'
+import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
 import { code, preloadScreens, startApp } from './fixtures'
 
 let h: Harness | undefined
@@ -51,7 +51,17 @@ describe('operation manuals', () => {
     await h.tap('综合类')
     expect(searches(sent).at(-1)).toMatchObject({ type: '0009', name: '手册' })
     expect(h.screen().querySelectorAll('.operdoc__manual')).toHaveLength(0)
-    expect(h.screen().querySelector('.operdoc__grid')!.textContent!.trim()).toBe('')
+    // an empty category says so rather than leaving a blank area
+    expect(h.screen().querySelector('.operdoc__grid')!.textContent!.trim()).toBe('暂无操作手册')
+  })
+
+  it('says nothing is there only once the reply has come', async () => {
+    const slow = held()
+    const { h } = await openList(server({ [QUERY_OPER_DOC_LIST]: () => slow.promise }))
+    expect(h.text()).not.toContain('暂无操作手册')
+    slow.release(ok({ list: [] }))
+    await h.flush()
+    expect(h.text()).toContain('暂无操作手册')
   })
 
   it('shows each cover, or the default cover for a manual without one', async () => {

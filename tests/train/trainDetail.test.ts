@@ -185,6 +185,12 @@ describe('catalogue rows', () => {
     expect(h.stackRoutes().at(-1)).toBe('pages/train/afterClassPractice')
     expect(h.top().query.detailData).toMatchObject({ cwid: 'B', typeid: 'T1' })
   })
+
+  it('the practice tab without practicable items says so', async () => {
+    const { h } = await openClass({}, { rows: [row('C', { cwformat: 'pd', practiceflag: '1', usercwid: '' })] })
+    await h.tap('课后练习')
+    expect(h.screen().querySelector('.train-detail__practice')!.textContent).toContain('暂无练习')
+  })
 })
 
 describe('reflushAfterClassList', () => {

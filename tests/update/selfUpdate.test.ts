@@ -21,6 +21,8 @@ interface Setting {
   download?: HttpResult<DownloadResult>
   verifies?: boolean
   install?: InstallResult
+  /** changes the doubles further (a service that throws) */
+  patch?: (p: TestPlatform) => void
 }
 
 /** Starts the app with an installed version, a version record on the server and a package to download. */
@@ -37,6 +39,7 @@ async function launch(setting: Setting = {}) {
     p.system.platform = setting.platform ?? 'android'
     p.http.onPost = () => (Array.isArray(versions) ? reply({ data: { recordsTotal: versions.length, list: versions } }) : versions)
     p.http.onDownload = () => setting.download ?? { ok: true, status: 200, data: { status: 200, filePath: DOWNLOADED } }
+    setting.patch?.(p)
   }
   h = await start({ beforeBoot: configure })
   return { h, store: storeOf(h) }
@@ -102,6 +105,25 @@ describe('download and install', () => {
     await h.confirmModal()
     expect(h.runtime.restarts).toBe(1)
     expect(await h.platform.runtime.getVersion()).toBe('1.0.2')
+  })
+
+  const fail = async () => {
+    throw new Error('Failed to fetch dynamically imported module')
+  }
+  it.each([
+    ['the download', (p: TestPlatform) => (p.platform.http.download = fail)],
+    ['the verification (its code failed to load)', (p: TestPlatform) => (p.platform.runtime.verifyPackage = fail)],
+  ])('a throw in %s closes the dialog and tells the download failed', async (_name, patch) => {
+    await launch({ patch })
+    expect(h.feedback.waiting).toEqual([{ title: '下载更新文件...', open: false }])
+    expect(alerts()).toEqual(['下载更新文件失败！'])
+    expect(h.runtime.installs).toEqual([])
+  })
+
+  it('a throw in the install closes its dialog and tells the failure', async () => {
+    await launch({ patch: (p) => (p.platform.runtime.installPackage = fail) })
+    expect(h.feedback.waiting.map((w) => w.open)).toEqual([false, false])
+    expect(alerts()).toEqual(['安装更新文件失败[-1]：Failed to fetch dynamically imported module'])
   })
 
   it('a failed install tells its code and message and does not restart', async () => {

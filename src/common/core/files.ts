@@ -1,7 +1,7 @@
 import { platform, type TransportError } from '@/platform'
 import { useAppStore } from '@/store'
 import { delImage } from '@/api/kestrel-busimanager'
-import { REQUEST_TIMEOUT } from './request'
+import { networkTimeout } from './request'
 import { generateUUID } from './uuid'
 
 /** The file server's answer to an upload. */
@@ -18,30 +18,42 @@ export type UploadResult = { ok: true; reply: UploadReply } | { ok: false; error
 function parseUploadReply(text: string): UploadReply | undefined {
   try {
     const reply = JSON.parse(text) as unknown
-    if (typeof reply === 'object' && reply !== null && typeof (reply as UploadReply).fid === 'string') return reply as UploadReply
+    // a stored file always has an id: a reply without one stored nothing
+    if (typeof reply === 'object' && reply !== null && typeof (reply as UploadReply).fid === 'string' && (reply as UploadReply).fid !== '') {
+      return reply as UploadReply
+    }
   } catch {
     // not JSON: a failure
   }
   return undefined
 }
 
+export interface UploadOptions {
+  /** the form field `vvraid` with a fresh id (the default); the hero-post editors leave it out */
+  vvraid?: boolean
+}
+
 /**
  * Uploads one local file to the file server under "file" (a single picture
- * or video) or "files" (pictures in rich text, attachments). Nothing is shown;
- * the caller decides what a failure tells.
+ * or video) or "files" (pictures in rich text, attachments), with the staff
+ * session in the form field `sessionid` so that the file server knows whose
+ * file it is. Nothing is shown; the caller decides what a failure tells.
  */
 export async function uploadFile(
   localPath: string,
   field: 'file' | 'files',
   extra: Record<string, string> = {},
+  options: UploadOptions = {},
 ): Promise<UploadResult> {
+  const formData: Record<string, string> = { ...extra, sessionid: useAppStore().sessionId }
+  if (options.vvraid ?? true) formData.vvraid = generateUUID()
   const result = await platform.http.upload({
     url: useAppStore().uploadHttpsNew,
     // pickers on a phone hand out "file://" addresses; the platform names files by their path
     filePath: localPath.replace(/^file:\/\//, ''),
     name: field,
-    formData: { ...extra, vvraid: generateUUID() },
-    timeout: REQUEST_TIMEOUT,
+    formData,
+    timeout: networkTimeout('uploadFile'),
   })
   if (!result.ok) return result
   const reply = result.status >= 200 && result.status < 300 ? parseUploadReply(result.data) : undefined
@@ -52,6 +64,14 @@ export async function uploadFile(
 /** Where a stored file (by its id, or a path a record holds) is read. */
 export function fileUrl(fidOrPath: string): string {
   return useAppStore().fileReadHttp + fidOrPath
+}
+
+/** The picture shown where a record names none. */
+export const DEFAULT_PICTURE = import.meta.env.BASE_URL + 'static/tabbar/noImage.png'
+
+/** A record's picture by its file id, or the default picture when it names none. */
+export function pictureUrl(fid: string | undefined | null): string {
+  return fid ? fileUrl(fid) : DEFAULT_PICTURE
 }
 
 export { delImage }

@@ -26,7 +26,9 @@ export interface ServerReply {
   [field: string]: unknown
 }
 
-export const REQUEST_TIMEOUT = 60000
+/** The app configuration's time-out of requests, uploads or downloads, in ms. */
+export const networkTimeout = (kind: 'request' | 'uploadFile' | 'downloadFile' = 'request'): number =>
+  screens.config.networkTimeout[kind]
 const LOADING_TEXT = '努力加载中...'
 const STAFF_EXPIRED = '5001'
 const LEARNING_PATH = '/YungangWeb/entrance/index.do'
@@ -177,7 +179,7 @@ export function requestStaff(funcid: string, data?: Record<string, unknown>, opt
     sessionid: store.sessionId,
     data: { ...(data ?? {}), vvraid: generateUUID() },
   }
-  const sent = platform.http.postJson(store.httpsUrl, request, { timeout: REQUEST_TIMEOUT }).then((result: HttpResult) => {
+  const sent = platform.http.postJson(store.httpsUrl, request, { timeout: networkTimeout() }).then((result: HttpResult) => {
     if (!followed.arrived()) return unanswered(options)
     if (!result.ok) {
       return unanswered(options, transportFailure(JSON.stringify(result.error)))
@@ -221,7 +223,7 @@ export function requestLearning(funcid: string, data: Record<string, unknown>, o
   const fields: Record<string, unknown> = { ...data, vvraid: generateUUID() }
   if (store.deviceInfo) fields.uuid = store.deviceInfo.uuid
   const request: ServerRequest = { funcid, sessionid: store.userData.sessionid ?? '', data: fields }
-  const sent = platform.http.postJson(config.learningHost + LEARNING_PATH, request, { timeout: REQUEST_TIMEOUT }).then((result) => {
+  const sent = platform.http.postJson(config.learningHost + LEARNING_PATH, request, { timeout: networkTimeout() }).then((result) => {
     if (!followed.arrived()) return unanswered(options)
     if (!result.ok) {
       return unanswered(options, transportFailure('请求失败！请检查网络设置是否正确'))

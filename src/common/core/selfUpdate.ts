@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import type { AppStore } from '@/store'
 import { requestCodeTable } from '@/api/unitmanage'
 import type { DictionaryEntry } from './appUtil'
-import { REQUEST_TIMEOUT, replyData } from './request'
+import { networkTimeout, replyData } from './request'
 
 /*
  * The self-update: the staff server's code table "APPVERSION" names the
@@ -31,15 +31,26 @@ export function checkAppUpdate(store: AppStore, downApp: (url: string) => void):
   })
 }
 
+/** The downloaded package once its signature holds; undefined after any failure (also a throw). */
+async function downloadVerified(url: string): Promise<string | undefined> {
+  try {
+    const result = await platform.http.download({ url, timeout: networkTimeout('downloadFile') })
+    const localPath = result.ok && result.data.status === 200 ? result.data.filePath : undefined
+    // a package that is not the publisher's counts as not downloaded
+    return localPath !== undefined && (await platform.runtime.verifyPackage(localPath, url)) ? localPath : undefined
+  } catch (error) {
+    // the verifier's code is loaded on demand: a failed load must not leave the dialog up
+    platform.log.warn('update download failed', error)
+    return undefined
+  }
+}
+
 /** Downloads the package and hands it on once its signature holds. */
 export async function downApp(url: string, installApp: (localPath: string) => void): Promise<void> {
   const waiting = platform.feedback.showWaiting('下载更新文件...')
-  const result = await platform.http.download({ url, timeout: REQUEST_TIMEOUT })
-  const localPath = result.ok && result.data.status === 200 ? result.data.filePath : undefined
-  // a package that is not the publisher's counts as not downloaded
-  const verified = localPath !== undefined && (await platform.runtime.verifyPackage(localPath, url))
+  const localPath = await downloadVerified(url)
   waiting.close()
-  if (!verified) {
+  if (localPath === undefined) {
     void alert(DOWNLOAD_FAILED)
     return
   }
@@ -49,7 +60,9 @@ export async function downApp(url: string, installApp: (localPath: string) => vo
 /** Installs the package; once the user has read that it is done, the app restarts into it. */
 export async function installApp(localPath: string): Promise<void> {
   const waiting = platform.feedback.showWaiting('安装更新文件...')
-  const result = await platform.runtime.installPackage(localPath)
+  const result = await platform.runtime
+    .installPackage(localPath)
+    .catch((error: unknown) => ({ ok: false as const, code: -1, message: error instanceof Error ? error.message : String(error) }))
   waiting.close()
   if (!result.ok) {
     void alert('安装更新文件失败[' + result.code + ']：' + result.message)

@@ -2,7 +2,7 @@ import { platform, type VideoController, type VideoReport } from '@/platform'
 import { useAppStore } from '@/store'
 import { getNowTime } from '../core/appUtil'
 import { queryStudyInfo, saveStudyInfo, type StudyRecord } from '@/api/kestrel-study'
-import { REQUEST_TIMEOUT } from '../core/request'
+import { networkTimeout } from '../core/request'
 
 /*
  * Study recording of courseware. A stretch is one continuous period of study
@@ -104,7 +104,7 @@ const flightKey = (slot: string, s: StoredStretch) => [slot, s.begindate, s.endd
 function isInFlight(inFlight: Map<string, number>, id: string): boolean {
   const since = inFlight.get(id)
   if (since === undefined) return false
-  if (Date.now() - since <= REQUEST_TIMEOUT) return true
+  if (Date.now() - since <= networkTimeout()) return true
   inFlight.delete(id)
   return false
 }

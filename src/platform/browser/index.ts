@@ -6,6 +6,7 @@ import { browserHttp } from './http'
 import { browserLayout } from './layout'
 import { browserNetwork } from './network'
 import { browserPictures } from './pictures'
+import { browserRichEditors } from './richEditor'
 import { browserRuntime, type BrowserRuntimeOptions } from './runtime'
 import { browserCodeScanner } from './scanner'
 import { browserShare } from './share'
@@ -32,6 +33,7 @@ export function browserPlatform(options: BrowserRuntimeOptions): Platform {
     share: browserShare(),
     layout: browserLayout(),
     video: browserVideo(),
+    richEditor: browserRichEditors(),
     log: browserLog,
   }
 }

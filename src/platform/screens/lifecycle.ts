@@ -1,10 +1,12 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey, type Ref } from 'vue'
 import type { EventBus, Listener } from './bus'
 import { runAsPage, type HookName, type PageEntry, type PageHooks, type PageMethod } from './page'
 import type { PageQuery } from './query'
 import { screens } from './current'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+/** the selector of the place above the scrolled content where an own-drawn title bar goes */
+export const BAR_SLOT_KEY: InjectionKey<string> = Symbol('page-bar-slot')
 export const PAGE_FOOT_KEY: InjectionKey<Ref<HTMLElement | undefined>> = Symbol('page foot')
 
 function currentPage(): PageEntry {
@@ -18,7 +20,12 @@ function register<K extends HookName>(name: K, hook: PageHooks[K]): void {
   if (getCurrentInstance()) onUnmounted(remove)
 }
 
-export const onLoad = (hook: (query: PageQuery) => void) => register('load', hook)
+/** Runs once with the page's query, before the first render of the component that registers it. */
+export function onLoad(hook: (query: PageQuery) => void): void {
+  const page = currentPage()
+  register('load', hook)
+  if (getCurrentInstance()) onBeforeMount(() => page.load())
+}
 export const onShow = (hook: () => void) => register('show', hook)
 export const onHide = (hook: () => void) => register('hide', hook)
 export const onUnload = (hook: () => void) => register('unload', hook)

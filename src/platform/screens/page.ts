@@ -69,6 +69,7 @@ export class PageEntry {
   /** the methods the page offers to the screen above it (`reflushList`, ...) */
   readonly methods: Record<string, PageMethod> = {}
   alive = true
+  private readonly loaded = new Set<unknown>()
   private readonly hooks = new Map<HookName, Set<(arg?: never) => void>>()
   /** the page's timers, each with its stop */
   private readonly timers = new Set<() => void>()
@@ -148,6 +149,19 @@ export class PageEntry {
 
   private clearTimers(): void {
     for (const stop of [...this.timers]) stop()
+  }
+
+  /**
+   * Runs the load hooks that have not run yet, each once: a screen's own run
+   * before its first render, those of its components before theirs.
+   */
+  load(): void {
+    if (!this.alive) return
+    for (const hook of [...(this.hooks.get('load') ?? [])]) {
+      if (this.loaded.has(hook)) continue
+      this.loaded.add(hook)
+      ;(hook as unknown as (query: PageQuery) => void)(this.query)
+    }
   }
 
   hasHook(name: HookName): boolean {

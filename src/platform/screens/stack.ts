@@ -1,6 +1,7 @@
-import { computed, shallowRef, type Component, type ComputedRef, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type Component, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { HistoryMirror, Logger } from '../types'
 import { PageEntry, type PageMethod } from './page'
+import { popupOpen } from './popups'
 import { parseQuery, resolvePath, splitUrl } from './query'
 import type { AppConfiguration, RouteConfig } from './types'
 
@@ -27,6 +28,8 @@ export interface Screens {
   /** the tab pages alive, whether or not one is in the stack */
   readonly tabs: ShallowRef<readonly PageEntry[]>
   readonly top: ComputedRef<PageEntry | undefined>
+  /** pushes asked for and not yet on screen: the screen being left takes no taps meanwhile */
+  readonly pushing: Readonly<Ref<number>>
   findRoute(path: string): RouteConfig | undefined
   /** Each operation resolves true once it is done, or false when the address names no usable route. */
   navigateTo(url: string): Promise<boolean>
@@ -64,6 +67,9 @@ export function createScreens(options: ScreensOptions): Screens {
   let pending = 0
   let idleWaiters: Array<() => void> = []
   let hiddenByApp = false
+  // addresses being pushed: a second push of one of them (a double tap) is dropped
+  const pushingUrls = new Set<string>()
+  const pushing = ref(0)
 
   function enqueue(op: () => Promise<boolean>): Promise<boolean> {
     pending++
@@ -95,7 +101,7 @@ export function createScreens(options: ScreensOptions): Screens {
   /** Puts a created entry on screen and runs its load and first show. */
   async function start(entry: PageEntry): Promise<void> {
     await entry.mounted
-    entry.fire('load', entry.query)
+    entry.load()
     entry.fire('show')
   }
 
@@ -121,8 +127,16 @@ export function createScreens(options: ScreensOptions): Screens {
     top,
     findRoute: (path) => byPath.get(resolvePath(path)),
 
-    navigateTo: (url) =>
-      enqueue(async () => {
+    pushing,
+    navigateTo(url) {
+      if (pushingUrls.has(url)) return Promise.resolve(false)
+      pushingUrls.add(url)
+      pushing.value++
+      const done = () => {
+        pushingUrls.delete(url)
+        pushing.value--
+      }
+      const run = enqueue(async () => {
         const target = routeOf(url)
         if (!target || target.route.isTabBar) return false
         const entry = await open(target.route, target.query)
@@ -131,7 +145,10 @@ export function createScreens(options: ScreensOptions): Screens {
         history?.push(stack.value.length - 1)
         await start(entry)
         return true
-      }),
+      })
+      run.then(done, done)
+      return run
+    },
 
     redirectTo: (url) =>
       enqueue(async () => {
@@ -221,6 +238,21 @@ export function createScreens(options: ScreensOptions): Screens {
   }
 
   history?.onUserBack((depth) => {
+    if (popupOpen()) {
+      // the popup closes itself on the history move; the page stays, and so does its history entry
+      history.push(stack.value.length - 1)
+      return
+    }
+    if (pushing.value > 0) {
+      // a back pressed while a push is still loading closes the screen on top
+      // once the push is done; the history entry it left then names that depth
+      void enqueue(async () => {
+        const went = backBy(1, false)
+        history.replace(stack.value.length - 1)
+        return went
+      })
+      return
+    }
     const count = stack.value.length - 1 - depth
     if (count > 0) void enqueue(async () => backBy(count, false))
   })

@@ -18,11 +18,13 @@ import type {
 } from '../types'
 import { CodeScannerDouble } from './codeScanner'
 import { LayoutDouble } from './layout'
+import { RichEditorDouble, RichEditorsDouble } from './richEditor'
 import { VideoDouble, VideoPlayerDouble } from './video'
 import { ShareDouble } from './share'
 
 export { CodeScannerDouble, LayoutDouble, ShareDouble }
 export { VideoDouble, VideoPlayerDouble }
+export { RichEditorDouble, RichEditorsDouble }
 
 /**
  * In-memory doubles of every platform service, with handles to script them
@@ -257,6 +259,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const share = new ShareDouble()
   const layout = new LayoutDouble()
   const video = new VideoDouble()
+  const richEditor = new RichEditorsDouble()
   const runtime = {
     version: options.version ?? '1.0.1',
     launchArguments: options.launchArguments ?? '',
@@ -324,6 +327,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     share: share.service,
     layout: layout.service,
     video: video.service,
+    richEditor: richEditor.service,
     log: {
       info: (...a) => void logs.push(['info', a]),
       warn: (...a) => void logs.push(['warn', a]),
@@ -344,6 +348,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     share,
     layout,
     video,
+    richEditor,
     storage: plain.data,
     protectedStorage: secure.data,
     clipboard,
