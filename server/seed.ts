@@ -15,7 +15,7 @@ import type { SuggestionsSeed } from './areas/suggestions/types.ts'
 import { demoLearning } from './areas/learning/seed.ts'
 import type { LearningSeedPart } from './areas/learning/types.ts'
 import { demoStudy } from './areas/study/seed.ts'
-import type { StudySeedPart } from './areas/study/types.ts'
+import type { StudySeed } from './areas/study/types.ts'
 import {
   batchDetails,
   catalogueBatches,
@@ -31,13 +31,15 @@ export { DEMO_PASSWORD, demoAccountNotes } from './areas/staff/seed.ts'
 export { LEARNING_DEMO_PASSWORD, demoLearnerNotes } from './areas/learning/seed.ts'
 
 /** Everything the stand-in holds at start and after a reset: each key is one area's part (or a table of it). */
-export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPart, StudySeedPart {
+export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPart {
   /** course types, courseware, batches, comments, study records, marks and practices (none when absent) */
   training?: TrainingSeed
   /** point summaries, the passenger and flight statistics and the banner slides (none when absent) */
   home?: HomeSeed
   /** operation manuals (none when absent) */
   manuals?: ManualsSeed
+  /** the learning server's programmes, courses, courseware items and their assignment (none when absent) */
+  study?: StudySeed
   /** suggestions already in the box (none when absent) */
   suggestions?: SuggestionsSeed
 }
@@ -57,7 +59,7 @@ export const demoSeed: Seed = {
     studyRecords: [...demoTraining.studyRecords, ...catalogueStudyRecords],
   },
   home: demoHome,
+  study: demoStudy,
   manuals: demoManuals,
   learning: demoLearning,
-  study: demoStudy,
 }

@@ -18,8 +18,6 @@ export interface StandInState {
   staff: StaffState
   /** the learning server's learners, sessions, notices, bound devices and text-message codes */
   learning: LearningState
-  /** the learning server's study programmes, courses, courseware items, their assignment and the study records received */
-  study: StudyState
   /** parameters, code tables, units and departments */
   lookups: LookupsState
   /** the file host's files and the staff picture host's pictures */
@@ -30,6 +28,8 @@ export interface StandInState {
   home: HomeState
   /** operation manuals */
   manuals: ManualsState
+  /** the learning server's study programmes, courses, courseware items, their assignment and the study records received */
+  study: StudyState
   /** the suggestion box's suggestions */
   suggestions: SuggestionsState
 }
@@ -38,12 +38,12 @@ export function createState(seed: Seed, now: number): StandInState {
   return {
     staff: createStaffState(seed),
     learning: createLearningState(seed.learning, now),
-    study: createStudyState(seed.study),
     lookups: createLookupsState(seed),
     files: createFilesState(seed, now),
     training: createTrainingState(seed.training),
     home: createHomeState(seed.home),
     manuals: createManualsState(seed.manuals),
+    study: createStudyState(seed.study),
     suggestions: createSuggestionsState(seed.suggestions),
   }
 }

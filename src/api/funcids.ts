@@ -80,15 +80,15 @@ export const LEARNING_LOGIN_IN = 'Yungang-login.loginService.loginIn'
 export const LEARNING_PHONE_LOGIN_IN = 'Yungang-login.loginService.phoneLoginIn'
 export const UPDATE_PASSWD = 'Yungang-login.updatepasswdserviceimpl.updatePasswd'
 
+// the learning server: study programmes, courses and courseware items, study records
+export const GET_APP_EXAM_TYPE_LIST = 'Yungang-trainapp.appExamTypeService.getAppExamTypeList'
+export const GET_COURSE_LIST_BY_TYPEID = 'Yungang-trainapp.appExamTypeService.getCourseListByTypeid'
+export const GET_COURSEWARE_LIST = 'Yungang-trainapp.appExamTypeService.getCoursewareList'
+export const SAVE_STUDY_RECORD = 'Yungang-trainapp.appExamTypeService.saveStudyRecord'
+
 // the learning server: Yungang-trainapp
 export const LEARNING_SEND_PHONE_CODE = 'Yungang-trainapp.appUserCenterService.sendPhoneCode'
 export const GET_USER_PHOTO = 'Yungang-trainapp.appUserCenterService.getUserPhoto'
 export const GET_UN_NOTIFICATION_COUNT = 'Yungang-trainapp.appUserCenterService.getUnNotificationCount'
 export const GET_DEVICE_BIND_STATUS = 'Yungang-trainapp.deviceBindService.getDeviceBindStatus'
 export const SAVE_DEVICE_BIND = 'Yungang-trainapp.deviceBindService.saveDeviceBind'
-
-// the learning server: study programmes, courses and courseware items, study records
-export const GET_APP_EXAM_TYPE_LIST = 'Yungang-trainapp.appExamTypeService.getAppExamTypeList'
-export const GET_COURSE_LIST_BY_TYPEID = 'Yungang-trainapp.appExamTypeService.getCourseListByTypeid'
-export const GET_COURSEWARE_LIST = 'Yungang-trainapp.appExamTypeService.getCoursewareList'
-export const SAVE_STUDY_RECORD = 'Yungang-trainapp.appExamTypeService.saveStudyRecord'

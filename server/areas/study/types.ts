@@ -60,8 +60,3 @@ export interface StudySeed {
   courseware: SeedCourseware[]
   batches: SeedBatch[]
 }
-
-export interface StudySeedPart {
-  /** the learning server's programmes, courses, items and their assignment (none when absent) */
-  study?: StudySeed
-}
