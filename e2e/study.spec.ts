@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { GET_APP_EXAM_TYPE_LIST, GET_COURSEWARE_LIST, SAVE_STUDY_RECORD } from '../src/api/funcids'
-import { control, requests, screen, settled, signInAsStaff, top } from './helpers'
+import { control, requestsOf as requests, screen, settled, signInAsStaff, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
 const LOGIN = 'pages/login/index'

@@ -7,6 +7,7 @@ import { createHomeState, type HomeState } from './areas/home/state.ts'
 import { createLearningState, type LearningState } from './areas/learning/state.ts'
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
+import { createReportsState, type ReportsState } from './areas/reports/state.ts'
 import { createStudyState, type StudyState } from './areas/study/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
 import { createSuggestionsState, type SuggestionsState } from './areas/suggestions/state.ts'
@@ -28,10 +29,12 @@ export interface StandInState {
   home: HomeState
   /** operation manuals */
   manuals: ManualsState
-  /** the learning server's study programmes, courses, courseware items, their assignment and the study records received */
-  study: StudyState
+  /** the voluntary safety reports */
+  reports: ReportsState
   /** the suggestion box's suggestions */
   suggestions: SuggestionsState
+  /** the learning server's study programmes, courses, courseware items, their assignment and the study records received */
+  study: StudyState
 }
 
 export function createState(seed: Seed, now: number): StandInState {
@@ -43,8 +46,9 @@ export function createState(seed: Seed, now: number): StandInState {
     training: createTrainingState(seed.training),
     home: createHomeState(seed.home),
     manuals: createManualsState(seed.manuals),
-    study: createStudyState(seed.study),
+    reports: createReportsState(seed.reports),
     suggestions: createSuggestionsState(seed.suggestions),
+    study: createStudyState(seed.study),
   }
 }
 
