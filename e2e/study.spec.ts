@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { GET_APP_EXAM_TYPE_LIST, GET_COURSEWARE_LIST, SAVE_STUDY_RECORD } from '../src/api/funcids'
-import { control, requestsOf as requests, screen, settled, signInAsStaff, top } from './helpers'
+import { control, requestsOf as requests, screen, settled, signInToLearning, top } from './helpers'
 
-const HOME = 'pages/mainView/home'
-const LOGIN = 'pages/login/index'
 const STUDY = 'pages/study/study'
 const CURRICULUM = 'pages/study/curriculum'
 const COURSE = 'pages/study/course'
@@ -13,26 +11,15 @@ test.beforeEach(async ({ request }) => {
   await control(request, { action: 'reset' })
 })
 
-/** Signs the demo employee in and opens the learning centre as the demo learner. */
-async function openLearning(page: Page, beforeLogin?: () => Promise<unknown>): Promise<void> {
-  await signInAsStaff(page)
-  await screen(page, HOME).getByText('准入考试', { exact: true }).click()
-  const login = screen(page, LOGIN)
-  await login.locator('input[name="operno"]').fill('xuexi')
-  await login.locator('input[name="passwd"]').fill('Xx123456')
-  await beforeLogin?.()
-  await login.locator('.learning-login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', STUDY)
-}
-
 test('study road: filter by a category, a programme, a course, a search, and a tap opens the viewer route', async ({ page, request }) => {
   // a record an earlier run could not send waits on the device
-  await openLearning(page, () => page.evaluate(() =>
+  await page.addInitScript(() =>
     localStorage.setItem(
       'yg:study_state_LP0001',
       JSON.stringify({ usercwid: 'B-AJ-0001-CW-AJ4-1', usertypebatchid: 'B-AJ-0001', courseid: 'C-AJ4', cwid: 'CW-AJ4-1', begindate: '2027-01-01 08:00:00', enddate: '2027-01-01 08:01:00', studytime: '60', lastposition: '0', terminaltype: '0', cterminaltype: '手机' }),
     ),
-  ))
+  )
+  await signInToLearning(page, 'xuexi')
   const study = screen(page, STUDY)
   await expect(study.locator('.study__programme')).toHaveCount(4)
   await expect.poll(() => requests(request, SAVE_STUDY_RECORD)).toEqual([expect.objectContaining({ usercwid: 'B-AJ-0001-CW-AJ4-1', operno: 'xuexi', studytime: '60' })])
@@ -77,7 +64,7 @@ test('study road: filter by a category, a programme, a course, a search, and a t
 
 test('the start page keeps its scroll position over a programme and back', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 480 })
-  await openLearning(page)
+  await signInToLearning(page, 'xuexi')
   const study = screen(page, STUDY)
   await expect(study.locator('.study__programme')).toHaveCount(4)
   await settled(page)
