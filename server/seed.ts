@@ -20,6 +20,8 @@ import type { StaffSeed } from './areas/staff/types.ts'
 import type { SuggestionsSeed } from './areas/suggestions/types.ts'
 import { demoLearning } from './areas/learning/seed.ts'
 import type { LearningSeedPart } from './areas/learning/types.ts'
+import { demoStudy } from './areas/study/seed.ts'
+import type { StudySeed } from './areas/study/types.ts'
 import {
   batchDetails,
   catalogueBatches,
@@ -48,6 +50,8 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   reports?: ReportsSeed
   /** suggestions already in the box (none when absent) */
   suggestions?: SuggestionsSeed
+  /** the learning server's programmes, courses, courseware items and their assignment (none when absent) */
+  study?: StudySeed
 }
 
 export const demoSeed: Seed = {
@@ -65,6 +69,7 @@ export const demoSeed: Seed = {
     studyRecords: [...demoTraining.studyRecords, ...catalogueStudyRecords],
   },
   home: demoHome,
+  study: demoStudy,
   manuals: demoManuals,
   activity: demoActivity,
   reports: { reports: demoReports },

@@ -10,6 +10,7 @@ import { createLearningState, type LearningState } from './areas/learning/state.
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
 import { createReportsState, type ReportsState } from './areas/reports/state.ts'
+import { createStudyState, type StudyState } from './areas/study/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
 import { createSuggestionsState, type SuggestionsState } from './areas/suggestions/state.ts'
 import { createTrainingState, type TrainingState } from './areas/training/state.ts'
@@ -38,6 +39,8 @@ export interface StandInState {
   reports: ReportsState
   /** the suggestion box's suggestions */
   suggestions: SuggestionsState
+  /** the learning server's study programmes, courses, courseware items, their assignment and the study records received */
+  study: StudyState
 }
 
 export function createState(seed: Seed, now: number): StandInState {
@@ -53,6 +56,7 @@ export function createState(seed: Seed, now: number): StandInState {
     activity: createActivityState(seed.activity),
     reports: createReportsState(seed.reports),
     suggestions: createSuggestionsState(seed.suggestions),
+    study: createStudyState(seed.study),
   }
 }
 

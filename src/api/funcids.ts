@@ -82,6 +82,12 @@ export const LEARNING_LOGIN_IN = 'Yungang-login.loginService.loginIn'
 export const LEARNING_PHONE_LOGIN_IN = 'Yungang-login.loginService.phoneLoginIn'
 export const UPDATE_PASSWD = 'Yungang-login.updatepasswdserviceimpl.updatePasswd'
 
+// the learning server: study programmes, courses and courseware items, study records
+export const GET_APP_EXAM_TYPE_LIST = 'Yungang-trainapp.appExamTypeService.getAppExamTypeList'
+export const GET_COURSE_LIST_BY_TYPEID = 'Yungang-trainapp.appExamTypeService.getCourseListByTypeid'
+export const GET_COURSEWARE_LIST = 'Yungang-trainapp.appExamTypeService.getCoursewareList'
+export const SAVE_STUDY_RECORD = 'Yungang-trainapp.appExamTypeService.saveStudyRecord'
+
 // the learning server: Yungang-trainapp
 export const LEARNING_SEND_PHONE_CODE = 'Yungang-trainapp.appUserCenterService.sendPhoneCode'
 export const GET_USER_PHOTO = 'Yungang-trainapp.appUserCenterService.getUserPhoto'
