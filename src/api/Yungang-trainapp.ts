@@ -1,11 +1,16 @@
 import { requestLearning } from '@/common/core/request'
-import { callLearning, recordOf, type CallOptions, type ServerReply } from './client'
+import type { PagedReply } from '@/common/core/paging'
+import { callLearning, listOf, pageOf, recordOf, type CallOptions, type ServerReply } from './client'
 import {
   GET_DEVICE_BIND_STATUS,
+  GET_EXAM_ACHIEVEMENT_LIST,
+  GET_NOTIFICATION_LIST,
+  GET_STUDY_REC_COURSEWARE_LIST,
   GET_UN_NOTIFICATION_COUNT,
   GET_USER_PHOTO,
   LEARNING_SEND_PHONE_CODE,
   SAVE_DEVICE_BIND,
+  SAVE_READ_NOTIFICATION,
 } from './funcids'
 
 /** A reader of one field of the reply's record, as text; undefined when it is missing. */
@@ -47,4 +52,95 @@ export function saveDeviceBind(
   options: CallOptions = {},
 ): Promise<true | undefined> {
   return callLearning(SAVE_DEVICE_BIND, fields, () => true as const, { byDefault: { text: '绑定设备失败！' }, ...options })
+}
+
+/** Paging fields of a list request: the row offset and the number of rows, as texts. */
+export interface PageFields {
+  currentpage: string
+  pagesize: string
+}
+
+/** A row of the learner's notifications. */
+export interface NotificationRow {
+  NOTICEID?: string
+  TITLE?: string
+  /** a date-time value (see `parseDateTime`) */
+  CREATETIME?: unknown
+  /** "1" read */
+  READSTATE?: string
+}
+
+/** One notification as opening it answers. */
+export interface NotificationDetail {
+  /** rich text */
+  CONTENT?: string
+  UNITFULLNAME?: string
+  CHNNAME?: string
+  CREATETIME?: unknown
+}
+
+/** One page of the learner's notifications; undefined after "获取消息失败！". */
+export function getNotificationList(fields: PageFields, options: CallOptions = {}): Promise<PagedReply<NotificationRow> | undefined> {
+  return callLearning(GET_NOTIFICATION_LIST, { ...fields }, (reply) => pageOf<NotificationRow>(reply), {
+    byDefault: { text: '获取消息失败！' },
+    unreadable: 'refused',
+    ...options,
+  })
+}
+
+/** Opens a notification, which marks it read; undefined after "获取通知明细失败！". */
+export function saveReadNotification(fields: { noticeId: string }, options: CallOptions = {}): Promise<NotificationDetail | undefined> {
+  return callLearning(SAVE_READ_NOTIFICATION, fields, (reply) => recordOf<NotificationDetail>(reply), {
+    byDefault: { text: '获取通知明细失败！' },
+    unreadable: 'refused',
+    ...options,
+  })
+}
+
+/** A courseware item the learner has studied. */
+export interface StudiedCoursewareRow {
+  cwname?: string
+  cwdesc?: string
+  /** Base64 PNG, possibly with line breaks; may be empty */
+  cwpic?: string
+  /** "pd" a document, else a video */
+  cwformat?: string
+  /** eight date digits, a blank and the time */
+  lastlearntime?: string
+  /** the required study time; zero or empty when none */
+  mustlearntime?: number | string
+  /** the number 1 when finished */
+  learnresult?: number | string
+  courseid?: string
+  usercwid?: string
+  usertypebatchid?: string
+  cwid?: string
+}
+
+/** The items the learner has studied; undefined, without a message, when not delivered. */
+export function getStudyRecCoursewareList(fields: PageFields, options: CallOptions = {}): Promise<StudiedCoursewareRow[] | undefined> {
+  return callLearning(GET_STUDY_REC_COURSEWARE_LIST, { ...fields }, (reply) => listOf<StudiedCoursewareRow>(reply), {
+    byDefault: 'quiet',
+    ...options,
+  })
+}
+
+/** One exam result. */
+export interface ExamAchievementRow {
+  kslbname?: string
+  totalscore?: string | number
+  score?: string | number
+  passscore?: string | number
+  /** "1" passed */
+  passstate?: string
+  /** eight date digits, a blank and hh:mm:ss */
+  createdate?: string
+}
+
+/** The learner's exam results between two days (yyyyMMdd each) of one category ("" all); undefined, quietly, when not delivered. */
+export function getExamAchievementList(
+  fields: { begindate: string; enddate: string; typeid: string },
+  options: CallOptions = {},
+): Promise<ExamAchievementRow[] | undefined> {
+  return callLearning(GET_EXAM_ACHIEVEMENT_LIST, fields, (reply) => listOf<ExamAchievementRow>(reply), { byDefault: 'quiet', ...options })
 }

@@ -37,7 +37,7 @@ export interface SeedNotice {
   TITLE: string
   /** rich text */
   CONTENT: string
-  /** yyyy-MM-dd HH:mm:ss */
+  /** a date-time text as the server writes it (yyyy-MM-dd HH:mm:ss, or yyyyMMdd HH:mm:ss) */
   CREATETIME: string
   /** the sending unit and the sender's name */
   UNITFULLNAME: string
@@ -46,9 +46,50 @@ export interface SeedNotice {
   READSTATE: string
 }
 
+/** A courseware item a learner has studied, as the study record list shows it. */
+export interface SeedStudiedItem {
+  /** the learner who studied it */
+  personid: string
+  courseid: string
+  usercwid: string
+  usertypebatchid: string
+  cwid: string
+  cwname: string
+  cwdesc: string
+  /** "pd" a document, else a video */
+  cwformat: string
+  /** the item's picture as PNG bytes (none: no picture) */
+  picture?: Buffer
+  /** yyyyMMdd HH:mm:ss */
+  lastlearntime: string
+  /** seconds to study; 0: nothing required */
+  mustlearntime: number
+  /** 1 finished, 0 not (a number) */
+  learnresult: number
+}
+
+/** One exam result of a learner. */
+export interface SeedAchievement {
+  personid: string
+  /** the exam category ("001" to "007") */
+  typeid: string
+  kslbname: string
+  totalscore: string
+  score: string
+  passscore: string
+  /** "1" passed */
+  passstate: string
+  /** yyyyMMdd HH:mm:ss as the server writes it (an older row may carry another form) */
+  createdate: string
+}
+
 export interface LearningSeed {
   learners: SeedLearner[]
   notices: SeedNotice[]
+  /** the items each learner has studied (none when absent) */
+  studied?: SeedStudiedItem[]
+  /** the learners' exam results (none when absent) */
+  achievements?: SeedAchievement[]
   /** device ids held as bound learning terminals from the start */
   boundDevices?: string[]
 }
