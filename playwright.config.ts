@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_FLAGS, findChromium } from './e2e/chromium'
 
 const PORT = Number(process.env.E2E_PORT ?? 8787)
+// the file host is an origin of its own: a hundred ports on, unless named
+const FILE_PORT = Number(process.env.E2E_FILE_PORT ?? PORT + 100)
 // the built app to serve (several builds can be tested side by side on other ports)
 const APP_DIR = process.env.E2E_APP_DIR ?? 'dist'
 
@@ -23,7 +25,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx server/main.ts --test`,
-    env: { PORT: String(PORT), STANDIN_APP_DIR: APP_DIR },
+    env: { PORT: String(PORT), FILE_PORT: String(FILE_PORT), STANDIN_APP_DIR: APP_DIR },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts'
 import { pdfViewerAssets } from './scripts/pdfViewerAssets.ts'
 
 // Vant is loaded per component: the resolver imports each control (and its
@@ -12,6 +13,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     pdfViewerAssets(),
+    contentSecurityPolicyMeta(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

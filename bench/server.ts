@@ -112,7 +112,8 @@ const HOP_BY_HOP = new Set(['connection', 'transfer-encoding', 'keep-alive', 'co
 export async function startBenchServer(options: BenchServerOptions): Promise<BenchServer> {
   const appDir = resolve(options.appDir)
   const encoding = options.encoding ?? 'gzip'
-  const standIn = await buildStandIn({ seed: options.seed, extraOps: options.extraOps, print: () => undefined })
+  // the bench builds the app with every host on its one address
+  const standIn = await buildStandIn({ seed: options.seed, extraOps: options.extraOps, print: () => undefined, filesOnMainServer: true })
   const files = new Map<string, StaticFile>()
 
   function staticFile(path: string): StaticFile {

@@ -23,3 +23,33 @@ export async function signInAsStaff(page: Page): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', 'pages/mainView/home')
   await settled(page)
 }
+
+/** The stand-in's file host: its own origin, a hundred ports after the app's unless E2E_FILE_PORT names one. */
+export const FILE_HOST = `http://127.0.0.1:${process.env.E2E_FILE_PORT ?? Number(process.env.E2E_PORT ?? 8787) + 100}`
+
+/**
+ * The share landing page brings the running app back to the front with the
+ * launch arguments of a class (the app goes to the background and returns);
+ * the address is put back, so that a reload starts on the entry page.
+ */
+export async function openClass(page: Page, record: Record<string, unknown>) {
+  const launch = `/?&!pages/train/trainDetail?detailData=${encodeURIComponent(JSON.stringify(record))}`
+  await page.evaluate((address) => {
+    history.replaceState(history.state, '', address)
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    history.replaceState(history.state, '', '/')
+  }, launch)
+  const lesson = screen(page, 'pages/train/trainDetail')
+  await expect(lesson.locator('.train-detail__name')).toHaveText('旅客服务礼仪与沟通')
+  await settled(page)
+  return lesson
+}
+
+/** The data of the requests the stand-in received for one operation, oldest first. */
+export async function requestsOf(request: APIRequestContext, funcid: string): Promise<Array<Record<string, unknown>>> {
+  const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(funcid)}`)
+  return ((await reply.json()) as Array<{ data: Record<string, unknown> }>).map((entry) => entry.data)
+}

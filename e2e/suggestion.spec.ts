@@ -1,6 +1,6 @@
 import { SAVE_SUGGESTTIONTBL } from '@/api/funcids'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { control, screen, top } from './helpers'
+import { control, FILE_HOST, screen, top } from './helpers'
 
 const SUGGESTION = 'pages/suggestion/suggestion'
 const LOGIN = 'pages/login/login'
@@ -48,7 +48,7 @@ test('signed in, a picture taken out of a suggestion is removed from the file ho
   await editor.click()
   await page.keyboard.type('登机口座椅损坏')
   const dropped = await insertPicture(page, 'dropped.png')
-  expect((await request.get(`/${dropped}`)).status()).toBe(200)
+  expect((await request.get(`${FILE_HOST}/${dropped}`)).status()).toBe(200)
 
   // the picture's own toolbar removes it; leaving the editor cleans up
   await form.locator('.ProseMirror img:not(.ProseMirror-separator)').click()
@@ -56,7 +56,7 @@ test('signed in, a picture taken out of a suggestion is removed from the file ho
   await form.locator('.rich-editor__picture-remove').click()
   await expect(form.locator('.ProseMirror img:not(.ProseMirror-separator)')).toHaveCount(0)
   await form.locator('.rich-text-form__label').click()
-  await expect.poll(async () => (await request.get(`/${dropped}`)).status()).toBe(404)
+  await expect.poll(async () => (await request.get(`${FILE_HOST}/${dropped}`)).status()).toBe(404)
 
   const kept = await insertPicture(page, 'kept.png')
   await form.locator('.suggestion__submit').click()
@@ -73,7 +73,7 @@ test('signed in, a picture taken out of a suggestion is removed from the file ho
   await editor.click()
   await form.locator('.rich-text-form__label').click()
   await page.waitForTimeout(300)
-  expect((await request.get(`/${kept}`)).status()).toBe(200)
+  expect((await request.get(`${FILE_HOST}/${kept}`)).status()).toBe(200)
 })
 
 test('signed out, a suggestion is sent with the empty session and no expiry prompt', async ({ page, request }) => {

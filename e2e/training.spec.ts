@@ -1,45 +1,11 @@
 import { SAVE_STUDY_INFO, SAVE_WARE_COMMENT } from '../src/api/funcids'
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { control, screen, top, settled } from './helpers'
+import { expect, test } from '@playwright/test'
+import { control, openClass, requestsOf as requests, screen, signInAsStaff, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
-const LOGIN = 'pages/login/login'
 const CLASS = 'pages/train/trainDetail'
 const VIEWER = 'pages/train/webviewPdfShow'
 
-async function requests(request: APIRequestContext, funcid: string): Promise<Array<Record<string, unknown>>> {
-  const reply = await request.get(`/__test/requests?funcid=${encodeURIComponent(funcid)}`)
-  return ((await reply.json()) as Array<{ data: Record<string, unknown> }>).map((entry) => entry.data)
-}
-
-async function signInAsStaff(page: Page): Promise<void> {
-  await page.goto(`/?&!${LOGIN}`)
-  const login = screen(page, LOGIN)
-  await login.locator('input[name="userid"]').fill('zhangwei')
-  await login.locator('input[name="password"]').fill('Yg123456')
-  await login.locator('.login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', HOME)
-  await settled(page)
-}
-
-/**
- * The share landing page brings the running app back to the front with the
- * launch arguments of a class (the app goes to the background and returns).
- */
-async function openClass(page: Page, record: Record<string, unknown>) {
-  const launch = `/?&!${CLASS}?detailData=${encodeURIComponent(JSON.stringify(record))}`
-  await page.evaluate((address) => {
-    history.replaceState(history.state, '', address)
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-  }, launch)
-  const lesson = screen(page, CLASS)
-  await expect(lesson.locator('.train-detail__name')).toHaveText('旅客服务礼仪与沟通')
-  await settled(page)
-  return lesson
-}
 
 test.beforeEach(async ({ page, request }) => {
   await control(request, { action: 'reset' })

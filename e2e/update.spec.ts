@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process'
-import { control } from './helpers'
+import { control, FILE_HOST } from './helpers'
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
@@ -29,7 +29,7 @@ test.beforeAll(async () => {
   const base = String(info.project.use.baseURL)
   // the app built again with another version name, zipped and signed as its publisher would
   execFileSync('npx', ['tsx', 'server/buildUpdatePackage.ts', '--version', NEW_VERSION, '--out', UPDATE_DIR], {
-    env: { ...process.env, VITE_STAFF_HOST: base, VITE_FILE_HOST: base, VITE_LEARNING_HOST: base },
+    env: { ...process.env, VITE_STAFF_HOST: base, VITE_FILE_HOST: FILE_HOST, VITE_LEARNING_HOST: base },
     stdio: 'inherit',
   })
   // the package changed by one byte under its own signature: the signature no longer holds

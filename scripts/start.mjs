@@ -11,9 +11,9 @@ export function portOf(env) {
   return Number.parseInt(env.PORT ?? '', 10) || DEFAULT_PORT
 }
 
-/** The port of the stand-in's file host (FILE_PORT where the stand-in serves files on a port of their own). */
+/** The port of the stand-in's file host, an origin of its own: FILE_PORT, else a hundred ports after the stand-in's (server/main.ts). */
 export function filePortOf(env) {
-  return Number.parseInt(env.FILE_PORT ?? '', 10) || portOf(env)
+  return Number.parseInt(env.FILE_PORT ?? '', 10) || portOf(env) + 100
 }
 
 /** The hosts the app is built with: each VITE_* host that is set, else the stand-in on its port. */
@@ -27,7 +27,7 @@ export function hostsFor(env) {
 }
 
 function main() {
-  const env = { ...process.env, ...hostsFor(process.env), PORT: String(portOf(process.env)) }
+  const env = { ...process.env, ...hostsFor(process.env), PORT: String(portOf(process.env)), FILE_PORT: String(filePortOf(process.env)) }
   const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env })
   if (build.status !== 0) process.exit(build.status ?? 1)
   const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env })

@@ -1,10 +1,12 @@
-// The stand-in for the staff server, the learning server and the file host,
-// all on one Fastify instance so that in-process tests reach everything
-// through server.inject.
+// The stand-in for the staff server, the learning server and the file host.
+// The staff and learning servers (with the app and the share landing page)
+// are one Fastify instance; the file host is another, served on a port of its
+// own, so that no stored file shares the app's origin. In-process tests reach
+// both through inject.
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
 import { ControlBoard, type TestControls } from './controls.ts'
-import { registerFiles } from './files.ts'
+import { registerFileHost, registerPictureHost, serveHosted } from './files.ts'
 import { envelope, LEARNING_PATH, registerOperations, STAFF_PATH } from './operations.ts'
 import { allOps } from './ops/index.ts'
 import { buildRegistry, type OpDef } from './registry.ts'
@@ -37,12 +39,25 @@ export interface StandInOptions {
   seed?: Partial<Seed>
   /** further operations, e.g. test-only ones */
   extraOps?: OpDef[]
-  /** the folder of built update packages, served at "/update/<name>" */
+  /** the folder of built update packages, served at "/update/<name>" of the file host */
   updateDir?: string
+  /**
+   * keep the log of requests that the test controls read (by default on in
+   * process; `npm start` keeps none, the browser tests' `--test` does)
+   */
+  keepRequestLog?: boolean
+  /**
+   * the file host's routes on the main server too, for runs where every host
+   * is one address (the bench); never under `npm start`
+   */
+  filesOnMainServer?: boolean
 }
 
 export interface StandIn {
+  /** the staff server, the learning server, the app and the share landing page */
   server: FastifyInstance
+  /** the file host */
+  fileServer: FastifyInstance
   controls: TestControls
   state: StandInState
 }
@@ -58,7 +73,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const print = options.print ?? ((line: string) => console.log(line))
   const seed: Seed = { ...demoSeed, ...options.seed }
   const state = createState(seed, now())
-  const board = new ControlBoard()
+  const board = new ControlBoard({ keepLog: options.keepRequestLog ?? true })
   const registry = buildRegistry([...allOps, ...(options.extraOps ?? [])])
 
   const controls: TestControls = {
@@ -79,6 +94,30 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     appVersion: (note, pycode) => setAppVersion(state, note, pycode),
   }
 
+  const deps = { state, board, now, sleep }
+  const server = await newServer(options)
+  registerOperations(server, { registry, state, board, now, print, sleep })
+  registerPictureHost(server, deps)
+  if (options.testControls) registerTestRoutes(server, controls)
+
+  const fileServer = await newServer(options)
+  // the app reads the file host from its own origin: uploads' replies too
+  fileServer.addHook('onSend', async (_request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*')
+  })
+  const fileHosts = options.filesOnMainServer ? [fileServer, server] : [fileServer]
+  for (const host of fileHosts) {
+    registerFileHost(host, deps)
+    if (options.updateDir) registerUpdates(host, { dir: options.updateDir, state })
+  }
+  fileServer.get('/*', async (request, reply) => serveHosted(state, request, reply) || reply.code(404).type('text/plain; charset=utf-8').send('Not Found'))
+
+  await registerWeb(server, { state, appDir: options.appDir, servesFiles: options.filesOnMainServer ?? false })
+  await Promise.all([server.ready(), fileServer.ready()])
+  return { server, fileServer, controls, state }
+}
+
+async function newServer(options: StandInOptions): Promise<FastifyInstance> {
   const server = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
   await server.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 10 } })
 
@@ -92,12 +131,10 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     if (status >= 500) request.log.error(error)
     return reply.code(status).type('text/plain; charset=utf-8').send(status >= 500 ? MESSAGE.serverError : (error as Error).message)
   })
-
-  registerOperations(server, { registry, state, board, now, print, sleep })
-  registerFiles(server, { state, board, now, sleep })
-  if (options.updateDir) registerUpdates(server, { dir: options.updateDir, state })
-  if (options.testControls) registerTestRoutes(server, controls)
-  await registerWeb(server, { state, appDir: options.appDir })
-  await server.ready()
-  return { server, controls, state }
+  // never sniffed, and no address of the app sent on to other sites
+  server.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin')
+  })
+  return server
 }

@@ -68,10 +68,28 @@ function masked(data: Record<string, unknown>): Record<string, unknown> {
   return copy
 }
 
+/** The request log keeps this many entries, the newest. */
+export const REQUEST_LOG_ENTRIES = 500
+/** A longer text in a logged request is cut to this many characters. */
+export const REQUEST_LOG_TEXT = 64 * 1024
+
+function cut(value: unknown): unknown {
+  if (typeof value === 'string') return value.length > REQUEST_LOG_TEXT ? value.slice(0, REQUEST_LOG_TEXT) + '…' : value
+  if (Array.isArray(value)) return value.map(cut)
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cut(v)]))
+  return value
+}
+
 export class ControlBoard {
   private outcomes = new Map<ControlKey, Rule<Outcome>>()
   private delays = new Map<ControlKey, Rule<number>>()
   private log: RequestLogEntry[] = []
+  private readonly keepLog: boolean
+
+  /** `keepLog` false: no request is kept (the stand-in then holds no bodies). */
+  constructor(options: { keepLog?: boolean } = {}) {
+    this.keepLog = options.keepLog ?? true
+  }
 
   setOutcome(key: ControlKey, value: Outcome, options: RuleOptions = {}): void {
     this.outcomes.set(key, { value, remaining: count(options) })
@@ -98,7 +116,9 @@ export class ControlBoard {
   }
 
   record(entry: RequestLogEntry): void {
-    this.log.push({ ...entry, data: masked(entry.data) })
+    if (!this.keepLog) return
+    this.log.push({ ...entry, data: cut(masked(entry.data)) as Record<string, unknown> })
+    if (this.log.length > REQUEST_LOG_ENTRIES) this.log.splice(0, this.log.length - REQUEST_LOG_ENTRIES)
   }
 
   requests(funcid?: string): RequestLogEntry[] {

@@ -1,9 +1,13 @@
-// The file host (uploads to "/submit", reads at "/" + file id) and the staff
-// picture endpoint (uploads to upload.do, reads at "/image/" + name).
+// The file host (uploads to "/submit", reads at "/" + file id), an origin of
+// its own, and the staff picture endpoint (uploads to upload.do, reads at
+// "/image/" + name). What an upload is served as is decided here
+// (server/fileTypes.ts), never by the uploader.
 import { randomUUID } from 'node:crypto'
 import { extname } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { anonymousRefusal, sweepAnonymousUploads } from './anonymousUploads.ts'
 import type { ControlBoard } from './controls.ts'
+import { servedType, storedFileHeaders } from './fileTypes.ts'
 import { dropConnection } from './operations.ts'
 import type { StoredFile } from './areas/files/types.ts'
 import { findSession } from './sessions.ts'
@@ -16,7 +20,6 @@ export const PICTURE_READ_PREFIX = '/image/'
 export const SESSION_FIELD = 'sessionid'
 
 const FILE_FIELDS = new Set(['file', 'files'])
-const ACTIVE_TYPES = /html|xml|svg|javascript|ecmascript/i
 
 const TYPES_BY_EXTENSION: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -73,11 +76,6 @@ function extensionOf(fileName: string, contentType: string): string {
   return known ? known[0] : ''
 }
 
-function contentTypeOf(ext: string, sent: string): string {
-  if (sent && sent !== 'application/octet-stream') return sent
-  return TYPES_BY_EXTENSION[ext] ?? 'application/octet-stream'
-}
-
 function sentSession(request: FastifyRequest, fields: Record<string, string>): string {
   const header = request.headers[SESSION_FIELD]
   return fields[SESSION_FIELD] || (typeof header === 'string' ? header : '')
@@ -122,15 +120,27 @@ async function receive(
     await reply.code(400).type('text/plain; charset=utf-8').send('未收到文件')
     return undefined
   }
+  const owner = findSession(deps.state.staff.sessions, sessionid, deps.now())?.personId
+  const client = request.ip
+  if (!owner) {
+    sweepAnonymousUploads(deps.state, deps.now())
+    const refusal = anonymousRefusal(deps.state, client, upload.body.length)
+    if (refusal) {
+      await reply.code(refusal.status).type('text/plain; charset=utf-8').send(refusal.message)
+      return undefined
+    }
+  }
   const id = randomUUID().replace(/-/g, '')
   const ext = extensionOf(upload.fileName, upload.contentType)
   return {
     id,
     fileName: id + ext,
-    contentType: contentTypeOf(ext, upload.contentType),
+    contentType: servedType(upload.body, ext),
     body: upload.body,
-    owner: findSession(deps.state.staff.sessions, sessionid, deps.now())?.personId,
+    owner,
     storedAt: deps.now(),
+    uploaded: true,
+    ...(owner ? {} : { anonymousFrom: client }),
   }
 }
 
@@ -153,18 +163,20 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end }
 }
 
-/** Sends a stored file, honouring a Range request. */
-export function sendStored(file: StoredFile, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+/**
+ * Sends a stored file, honouring a Range request. Uploads, and every file
+ * the file host serves, go out as passive content only (server/fileTypes.ts).
+ */
+export function sendStored(file: StoredFile, request: FastifyRequest, reply: FastifyReply, fromFileHost = false): FastifyReply {
   const size = file.body.length
   reply
     .header('Access-Control-Allow-Origin', '*')
+    .header('Access-Control-Expose-Headers', 'Accept-Ranges, Content-Range, Content-Length')
     .header('Accept-Ranges', 'bytes')
     .header('X-Content-Type-Options', 'nosniff')
     .header('Cache-Control', 'no-cache')
     .type(file.contentType)
-  // uploads come from users: one that a browser would run as a page must not
-  // run as a page of this origin
-  if (ACTIVE_TYPES.test(file.contentType)) reply.header('Content-Security-Policy', 'sandbox')
+  if (file.uploaded || fromFileHost) reply.headers(storedFileHeaders(file.contentType))
   const range = parseRange(request.headers.range, size)
   if (range === 'unsatisfiable') {
     return reply.code(416).header('Content-Range', `bytes */${size}`).send()
@@ -187,14 +199,33 @@ export function findFile(state: StandInState, key: string): StoredFile | undefin
   return byId && byId.fileName === key ? byId : undefined
 }
 
-export function registerFiles(server: FastifyInstance, deps: FileDeps): void {
+/** The file host: uploads to "/submit", and every stored or seeded file at "/" + its id or path. */
+export function registerFileHost(server: FastifyInstance, deps: FileDeps): void {
   server.post(SUBMIT_PATH, async (request, reply) => {
     const file = await receive(SUBMIT_PATH, request, reply, deps)
     if (!file) return reply
     deps.state.files.hosted.set(file.id, file)
     return reply.type('application/json; charset=utf-8').send(JSON.stringify({ fid: file.id, fileName: file.fileName }))
   })
+}
 
+/** A read of the file host; false when it holds no such file. */
+export function serveHosted(state: StandInState, request: FastifyRequest, reply: FastifyReply): FastifyReply | false {
+  const path = (request.url.split('?')[0] ?? '/').slice(1)
+  const stored = findFile(state, safeDecode(path))
+  return stored ? sendStored(stored, request, reply, true) : false
+}
+
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The staff server's picture endpoint: uploads to upload.do, reads at "/image/" + name. */
+export function registerPictureHost(server: FastifyInstance, deps: FileDeps): void {
   server.post(PICTURE_UPLOAD_PATH, async (request, reply) => {
     const file = await receive(PICTURE_UPLOAD_PATH, request, reply, deps)
     if (!file) return reply

@@ -9,6 +9,8 @@ import { demoCodeTables, demoParameters, demoUnits } from './areas/lookups/seed.
 import type { LookupsSeed } from './areas/lookups/types.ts'
 import { demoManuals, manualFiles } from './areas/manuals/seed.ts'
 import type { ManualsSeed } from './areas/manuals/types.ts'
+import { demoReports } from './areas/reports/seed.ts'
+import type { ReportsSeed } from './areas/reports/types.ts'
 import { demoAccounts } from './areas/staff/seed.ts'
 import type { StaffSeed } from './areas/staff/types.ts'
 import type { SuggestionsSeed } from './areas/suggestions/types.ts'
@@ -36,6 +38,8 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   home?: HomeSeed
   /** operation manuals (none when absent) */
   manuals?: ManualsSeed
+  /** voluntary safety reports already filed (none when absent) */
+  reports?: ReportsSeed
   /** suggestions already in the box (none when absent) */
   suggestions?: SuggestionsSeed
 }
@@ -56,5 +60,6 @@ export const demoSeed: Seed = {
   },
   home: demoHome,
   manuals: demoManuals,
+  reports: { reports: demoReports },
   learning: demoLearning,
 }

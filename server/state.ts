@@ -7,6 +7,7 @@ import { createHomeState, type HomeState } from './areas/home/state.ts'
 import { createLearningState, type LearningState } from './areas/learning/state.ts'
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
+import { createReportsState, type ReportsState } from './areas/reports/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
 import { createSuggestionsState, type SuggestionsState } from './areas/suggestions/state.ts'
 import { createTrainingState, type TrainingState } from './areas/training/state.ts'
@@ -27,6 +28,8 @@ export interface StandInState {
   home: HomeState
   /** operation manuals */
   manuals: ManualsState
+  /** the voluntary safety reports */
+  reports: ReportsState
   /** the suggestion box's suggestions */
   suggestions: SuggestionsState
 }
@@ -40,6 +43,7 @@ export function createState(seed: Seed, now: number): StandInState {
     training: createTrainingState(seed.training),
     home: createHomeState(seed.home),
     manuals: createManualsState(seed.manuals),
+    reports: createReportsState(seed.reports),
     suggestions: createSuggestionsState(seed.suggestions),
   }
 }

@@ -34,7 +34,7 @@ export function registerUpdates(server: FastifyInstance, options: { dir: string;
     }
     // a file stored on the file host under that path
     const stored = findFile(options.state, UPDATE_PREFIX.slice(1) + name)
-    if (stored) return sendStored(stored, request, reply)
+    if (stored) return sendStored(stored, request, reply, true)
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
   })
 }

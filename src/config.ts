@@ -4,45 +4,24 @@
  * the stand-in servers on this machine.
  */
 
+import { checkedHost, hostsOf, setting as settingOf } from './hosts'
+
+export { checkedHost } from './hosts'
+
 const env = import.meta.env as Record<string, string | undefined>
-const STAND_IN = 'http://127.0.0.1:8787'
-
-function setting(name: string, fallback: string): string {
-  const value = env[name]
-  return value === undefined || value === '' ? fallback : value
-}
-
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/
-
-/**
- * Every endpoint uses HTTPS; plain http is accepted only on the loopback,
- * where the stand-in servers run.
- */
-export function checkedHost(name: string, value: string): string {
-  let url: URL
-  try {
-    url = new URL(value)
-  } catch {
-    throw new Error(`setting ${name}: "${value}" is not an address`)
-  }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))
-  if (!secure) throw new Error(`setting ${name}: "${value}" must use https`)
-  return value.replace(/\/+$/, '')
-}
-
-/** A host setting, as the defaults of the outside addresses below build on it. */
-const hostSetting = (name: string) => checkedHost(name, setting(name, STAND_IN))
+const setting = (name: string, fallback: string) => settingOf(env, name, fallback)
+const hosts = hostsOf(env)
 
 export const config = {
   /** the staff server */
-  staffHost: checkedHost('VITE_STAFF_HOST', setting('VITE_STAFF_HOST', STAND_IN)),
+  staffHost: hosts.staffHost,
   /** the file server (uploads, reads by file id, update packages) */
-  fileHost: checkedHost('VITE_FILE_HOST', setting('VITE_FILE_HOST', STAND_IN)),
+  fileHost: hosts.fileHost,
   /** the learning server */
-  learningHost: checkedHost('VITE_LEARNING_HOST', setting('VITE_LEARNING_HOST', STAND_IN)),
+  learningHost: hosts.learningHost,
   /** the two learning hosts of the learning login's never-shown host choice ("互联网", "机场内网"); no request uses them */
-  learningPublicHost: checkedHost('VITE_LEARNING_PUBLIC_HOST', setting('VITE_LEARNING_PUBLIC_HOST', hostSetting('VITE_LEARNING_HOST'))),
-  learningIntranetHost: checkedHost('VITE_LEARNING_INTRANET_HOST', setting('VITE_LEARNING_INTRANET_HOST', hostSetting('VITE_LEARNING_HOST'))),
+  learningPublicHost: checkedHost('VITE_LEARNING_PUBLIC_HOST', setting('VITE_LEARNING_PUBLIC_HOST', hosts.learningHost)),
+  learningIntranetHost: checkedHost('VITE_LEARNING_INTRANET_HOST', setting('VITE_LEARNING_INTRANET_HOST', hosts.learningHost)),
   /** the DES key of the remember-me record (its first 8 bytes in UTF-8 are used) */
   desKey: setting('VITE_DES_KEY', 'yg-remember-me-2020'),
   /** the app's version name; a build with another one is an update package of that version */
@@ -58,13 +37,13 @@ export const config = {
   /** the staff food-ordering page that the home menu opens in the web page screen */
   foodDeliveryUrl: checkedHost(
     'VITE_FOOD_DELIVERY_URL',
-    setting('VITE_FOOD_DELIVERY_URL', hostSetting('VITE_STAFF_HOST') + '/canteen/order.html'),
+    setting('VITE_FOOD_DELIVERY_URL', hosts.staffHost + '/canteen/order.html'),
   ),
   /** the messenger mini program of the service encyclopaedia that the home menu launches */
   miniProgramId: setting('VITE_MINI_PROGRAM_ID', 'gh_5f3a9c2e7b41'),
   /** the flight and passenger figures picture shown until the code table names one (a file of the file server) */
   figuresPictureUrl: checkedHost(
     'VITE_FIGURES_PICTURE_URL',
-    setting('VITE_FIGURES_PICTURE_URL', hostSetting('VITE_FILE_HOST') + '/upload/airline/default.svg'),
+    setting('VITE_FIGURES_PICTURE_URL', hosts.fileHost + '/upload/airline/default.svg'),
   ),
 } as const

@@ -43,6 +43,8 @@ export const SEND_PHONE_CODE = 'kestrel-login.loginService.sendPhoneCode'
 export const DEL_IMAGE = 'kestrel-busimanager.businessService.delImage'
 export const QUERY_UNIT = 'kestrel-busimanager.businessService.queryUnit'
 export const QUERY_UNIT_DEPARTMENT = 'kestrel-busimanager.businessService.queryUnitDepartment'
+export const ADD_SNAPSHOT = 'kestrel-busimanager.businessService.addSnapshot'
+export const QUERY_ISSUES_BY_PHONE = 'kestrel-busimanager.businessService.queryIssuesByPhone'
 
 // unitmanage
 export const SELECT_CODE = 'unitmanage.codeService.selectCode'

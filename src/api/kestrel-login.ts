@@ -18,9 +18,14 @@ export interface LoginData {
   userInf?: StaffUser
 }
 
-/** The parsed data of a login reply; undefined when it cannot be read. */
+/**
+ * The parsed data of a login reply; undefined when it cannot be read: not a
+ * JSON record, or without a session (such a reply signs nobody in).
+ */
 export function loginData(reply: ServerReply): LoginData | undefined {
-  return replyData<LoginData>(reply)
+  const data = replyData<LoginData>(reply)
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
+  return typeof data.sessionid === 'string' && data.sessionid !== '' ? data : undefined
 }
 
 /** Asks for a text-message code; the reply is not shown (the code arrives as a text message). */

@@ -62,6 +62,15 @@ export interface KeyValueStore {
 export interface Storage extends KeyValueStore {
   /** Values enciphered at rest; for credentials. */
   protected: KeyValueStore
+  /**
+   * The same values, read and written at once: for what must be kept before
+   * the page goes (the app may be closed right after the call returns).
+   */
+  now: {
+    get(key: string): unknown
+    set(key: string, value: unknown): void
+    remove(key: string): void
+  }
 }
 
 // ---- http -----------------------------------------------------------------

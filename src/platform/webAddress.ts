@@ -23,3 +23,21 @@ export function webViewAddress(text: string): string {
     return ''
   }
 }
+
+/** The address to load, resolved against `base`; undefined when it is not an http(s) address of one of the allowed origins. */
+export function allowedFileAddress(address: string | undefined, allowedOrigins: string[], base: string): string | undefined {
+  if (!address) return undefined
+  let url: URL
+  try {
+    url = new URL(address, base)
+  } catch {
+    return undefined
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
+  return allowedOrigins.includes(url.origin) ? url.href : undefined
+}
+
+/** The address of the app's page, against which relative addresses in its content resolve. */
+export function appPageAddress(): string {
+  return location.href
+}

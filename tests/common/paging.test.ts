@@ -81,4 +81,17 @@ describe('paging', () => {
     pager.loading()
     expect(pager.status).toBe('loading')
   })
+
+  it('a page may ask its own size: 10 at 0, then 5 at a time, the offset growing by what was asked', () => {
+    const pager = new Pager<Row>()
+    const size = (offset: number) => (offset === 0 ? 10 : 5)
+    const seen: string[] = []
+    for (const mode of ['reflush', 'add', 'add'] as const) {
+      const ask = pager.ask(mode, size)
+      pager.receive(ask, pageOf(17, ask.offset, ask.size))
+      seen.push(`${ask.fields.currentpage}/${ask.fields.pagesize}:${pager.status}`)
+    }
+    expect(seen).toEqual(['0/10:more', '10/5:more', '15/5:nomore'])
+    expect(pager.rows).toEqual(rows(0, 17))
+  })
 })

@@ -1,4 +1,6 @@
 import { URL as NodeURL } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import { config } from '@/config'
 import type { StandIn, StandInOptions } from '../../server/app'
 import { STAFF_PATH } from '../../server/operations'
 import type { HttpDouble } from '@/platform/testing'
@@ -42,22 +44,27 @@ function multipart(fields: Record<string, string>, file: { field: string; name: 
 
 /**
  * Answers the app's HTTP calls with the stand-in servers, in process (Fastify's
- * inject): the hosts of the settings all lead to it.
+ * inject): the file host's address leads to its file host, the other hosts to
+ * the rest (all to the one server when the settings name one address for all).
  */
 export async function connectStandIn(
   http: HttpDouble,
   options: StandInOptions & { files?: LocalFiles } = {},
 ): Promise<StandIn> {
   const { buildStandIn } = await loadStandIn()
-  const standIn = await buildStandIn({ print: () => undefined, ...options })
+  const fileOrigin = new URL(config.fileHost).origin
+  const oneOrigin = fileOrigin === new URL(config.staffHost).origin
+  const standIn = await buildStandIn({ print: () => undefined, filesOnMainServer: oneOrigin, ...options })
   const files = options.files ?? new Map()
   const pathOf = (url: string) => {
     const u = new URL(url)
     return u.pathname + u.search
   }
+  const serverOf = (url: string): FastifyInstance =>
+    !oneOrigin && new URL(url).origin === fileOrigin ? standIn.fileServer : standIn.server
 
   http.onPost = async (url, body) => {
-    const reply = await standIn.server.inject({ method: 'POST', url: pathOf(url), payload: body as object })
+    const reply = await serverOf(url).inject({ method: 'POST', url: pathOf(url), payload: body as object })
     let data: unknown = reply.body
     try {
       data = JSON.parse(reply.body)
@@ -70,11 +77,11 @@ export async function connectStandIn(
     const file = files.get(filePath)
     if (!file) return { ok: false, error: { errMsg: 'uploadFile:fail file not found' } }
     const { payload, contentType } = multipart(formData ?? {}, { field: name, ...file })
-    const reply = await standIn.server.inject({ method: 'POST', url: pathOf(url), payload, headers: { 'content-type': contentType } })
+    const reply = await serverOf(url).inject({ method: 'POST', url: pathOf(url), payload, headers: { 'content-type': contentType } })
     return { ok: true, status: reply.statusCode, data: reply.body }
   }
   http.onDownload = async ({ url }) => {
-    const reply = await standIn.server.inject({ method: 'GET', url: pathOf(url) })
+    const reply = await serverOf(url).inject({ method: 'GET', url: pathOf(url) })
     if (reply.statusCode !== 200) return { ok: true, status: reply.statusCode, data: { status: reply.statusCode } }
     const path = `_doc/download/${files.size + 1}`
     files.set(path, { bytes: reply.rawPayload, name: url.split('/').pop() ?? 'download', type: String(reply.headers['content-type'] ?? '') })

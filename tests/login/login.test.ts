@@ -270,6 +270,44 @@ describe('outcome', () => {
   })
 })
 
+describe('one login at a time', () => {
+  it('once a login succeeded, taps during its toast send nothing more; after a refusal or a lost reply a tap sends again', async () => {
+    const { store } = await openLogin()
+    answer(h, { [PHONE_LOGIN_IN]: refusal('用户名或密码错误') })
+    await fillAccount('wangwu', 'Pw-2')
+    await logIn()
+    h.http.onPost = () => ({ ok: false, error: { errMsg: 'request:fail' } })
+    await h.tap('.login__submit')
+    await h.confirmModal()
+    answer(h, { [PHONE_LOGIN_IN]: loginReply() })
+    await h.tap('.login__submit')
+    await h.advance(500)
+    await h.tap('.login__submit')
+    await h.advance(1000)
+    await h.tap('.login__submit')
+    expect(posted(h, PHONE_LOGIN_IN)).toHaveLength(3)
+    await h.advance(500)
+    expect(store.sessionId).toBe('S-1')
+  })
+
+  it.each([
+    ['success with a data that is not JSON', { ok: true, status: 200, data: { result: '0000', success: true, message: '登录成功', data: '<html>' } }],
+    ['success with no session in its data', reply({ message: '登录成功', data: { userInf: staffUser() } })],
+    ['a body that is not a reply', { ok: true, status: 200, data: 'Bad Gateway' }],
+  ] as const)('%s is a refusal with the shared text', async (_name, answered) => {
+    const { store } = await openLogin()
+    answer(h, { [PHONE_LOGIN_IN]: answered })
+    await fillAccount('wangwu', 'Pw-2')
+    await logIn()
+    expect(h.feedback.lastToast).toMatchObject({ title: '服务器开小差啦~请稍后再试', position: 'bottom' })
+    expect([store.sessionId, store.personId, h.stackRoutes()]).toEqual(['', '', [HOME, LOGIN_PAGE]])
+    expect(rememberedRecord(h)).toBeUndefined()
+    answer(h, { [PHONE_LOGIN_IN]: loginReply() })
+    await logIn()
+    expect(store.personId).toBe('P7')
+  })
+})
+
 it('"用户注册" opens a new registration', async () => {
   await openLogin()
   answer(h, {})

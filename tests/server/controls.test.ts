@@ -69,6 +69,19 @@ describe('test controls', () => {
     expect(controls.requests(QUERY_UNIT)).toHaveLength(1)
   })
 
+  it('keeps no log when told so, and otherwise only the newest requests, long texts cut', async () => {
+    const quiet = await standIn({ units }, { keepRequestLog: false })
+    await call(quiet.server, QUERY_UNIT, { unitname: 'x'.repeat(100_000) })
+    expect(quiet.controls.requests()).toEqual([])
+
+    const { server, controls } = await standIn({ units })
+    for (let i = 0; i < 510; i++) await call(server, QUERY_UNIT, { unitname: i === 509 ? 'x'.repeat(100_000) : String(i) })
+    const log = controls.requests()
+    expect(log).toHaveLength(500)
+    expect(log[0]?.data.unitname).toBe('10')
+    expect(String(log[499]?.data.unitname).length).toBeLessThan(70_000)
+  })
+
   it('reset brings back the seed and drops sessions, controls and the log', async () => {
     const { server, controls, state } = await standIn({ accounts: [account({ PERSONID: 'A1', USERID: 'alice' })], units })
     await login(server, 'alice')

@@ -84,7 +84,8 @@ const emptySeed: Seed = { accounts: [], parameters: [], codeTables: [], units: [
 /** A stand-in holding only the given records; console lines are kept, not printed. */
 export async function standIn(seed: Partial<Seed> = {}, options: StandInOptions = {}) {
   const printed: string[] = []
-  const built = await buildStandIn({ print: (line) => printed.push(line), ...options, seed: { ...emptySeed, ...seed } })
+  // one server answers every host here; tests of the file host's own origin say otherwise
+  const built = await buildStandIn({ print: (line) => printed.push(line), filesOnMainServer: true, ...options, seed: { ...emptySeed, ...seed } })
   return { ...built, printed }
 }
 

@@ -1,4 +1,5 @@
 import { QUERY_COURSEWARE_OTHERINFO, QUERY_TOP_LIST } from '@/api/funcids'
+import { config } from '@/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref, resolveComponent } from 'vue'
 import type { RouteConfig } from '@/platform/screens/types'
@@ -9,7 +10,7 @@ import { plainPage, startApp, testStyle } from './fixtures'
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
-const FILES = 'http://127.0.0.1:8787/'
+const FILES = config.fileHost + '/'
 /** The screens a slide opens, as plain pages. */
 const OPENED = ['pages/trueStory/trueStoryDetail', 'pages/heroPost/index', 'pages/loveHelp/loveStoryDetail', 'pages/train/trainDetail'].map(plainPage)
 const bannerType = ref('Top1')

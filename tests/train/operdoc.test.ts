@@ -1,5 +1,6 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { QUERY_OPER_DOC_LIST, SELECT_CODE } from '@/api/funcids'
+import { config } from '@/config'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { type Harness, signIn } from '../harness'
 import { type Handlers, held, ok, refused, script, sentTo } from '../harness/fakeServer'
@@ -10,7 +11,7 @@ afterEach(() => h?.unmount())
 
 const LIST = 'pages/train/operdoc'
 const VIEWER = 'pages/train/showoperdoc'
-const FILES = 'http://127.0.0.1:8787/'
+const FILES = config.fileHost + '/'
 beforeAll(() => preloadScreens(LIST, VIEWER))
 
 const manual = (NAME: string, URL: string, LOGO = '') => ({ NAME, URL, LOGO })

@@ -103,6 +103,19 @@ describe('training operations of the stand-in', () => {
     expect(record.Coursewaretbl.cwid).toBe('W1')
   })
 
+  it('addresses a reply to the author of the comment answered, and a comment to its item, whatever name is sent', async () => {
+    const { p1, state } = await serve({
+      comments: [{ ccid: 'K1', cwid: 'W1', personid: 'P2', personname: '乙', content: '先', modifydate: '20240101 08:00:00', targettype: '0', parentid: 'W1', targerid: 'W1', targetpersonname: 'W1', state: '1' }],
+    })
+    const save = (data: Record<string, unknown>) => p1('kestrel-courseware.coursewarecommentService.saveWareComment', { cwid: 'W1', ...data })
+    await save({ content: '回复', parentid: 'K1', targettype: '1', targerid: 'K1', targetpersonname: '系统管理员' })
+    await save({ content: '评论', parentid: 'W1', targettype: '0', targerid: 'W1', targetpersonname: '系统管理员' })
+    expect(state.training.comments.slice(1).map((c) => [c.content, c.targetpersonname])).toEqual([
+      ['回复', '乙'],
+      ['评论', 'W1'],
+    ])
+  })
+
   it('answers the current batch', async () => {
     const { p1 } = await serve()
     expect(dataOf(await p1(QUERY_CULTIVATIONBATCH))).toEqual({ id: 'B1', cname: '本期', cid: 'C1' })

@@ -82,7 +82,14 @@ const stored = (cwid: string, begin: number, end: number, videoCurrentTime?: num
 const withoutVvraid = (data: Record<string, unknown>[]) => data.map(({ vvraid: _vvraid, ...rest }) => rest)
 
 describe('video study recording', () => {
-  it.each<{ name: string; setup?: Setup; steps: Step[]; sends: ReturnType<typeof segment>[]; slots: Record<string, StoredStretch | undefined> }>([
+  it.each<{
+    name: string
+    setup?: Setup
+    steps: Step[]
+    sends: ReturnType<typeof segment>[]
+    slots: Record<string, StoredStretch | undefined>
+    waiting?: Record<string, StoredStretch[]>
+  }>([
     {
       name: 'play, pause, play on one item: the pause stores stretch 1, the second play sends it and begins stretch 2',
       steps: ['open A', 'play', 'time 3.4', 'wait 4', 'pause', 'wait 2', 'play'],
@@ -127,11 +134,12 @@ describe('video study recording', () => {
       slots: { A: undefined },
     },
     {
-      name: 'a refused stretch is offered again at the next play; a refusal leaves only the newer stretch in the slot',
+      name: 'mend: a refused stretch is offered again at the next play; a newer refused one waits behind it rather than replacing it',
       setup: { save: () => refused(), slots: { A: stored('A', -100, -90, 4) } },
       steps: ['open A', 'play', 'time 6', 'wait 5', 'open B'],
       sends: [segment('A', -100, -90, '4'), segment('A', -100, -90, '4'), segment('A', 0, 5, '6')],
-      slots: { A: stored('A', 0, 5, 6) },
+      slots: { A: stored('A', -100, -90, 4) },
+      waiting: { A: [stored('A', 0, 5, 6)] },
     },
     {
       name: 'mend: a running stretch whose send gets no reply is kept in its empty slot',
@@ -141,11 +149,12 @@ describe('video study recording', () => {
       slots: { A: stored('A', 0, 3, 7) },
     },
     {
-      name: 'mend: with no reply, a slot that already holds a stretch keeps it',
+      name: 'mend: with no reply, a slot that already holds a stretch keeps it, and the running one waits behind it',
       setup: { save: never, slots: { A: stored('A', -100, -90, 4) } },
       steps: ['open A', 'play', 'time 7', 'wait 3', 'open B'],
       sends: [segment('A', -100, -90, '4'), segment('A', 0, 3, '7')],
       slots: { A: stored('A', -100, -90, 4) },
+      waiting: { A: [stored('A', 0, 3, 7)] },
     },
     {
       name: 'mend: a stored stretch due twice before its first send is answered (the opening, then the play) is sent once',
@@ -161,11 +170,57 @@ describe('video study recording', () => {
       sends: [segment('A', -100, -90, '4'), segment('A', -100, -90, '4')],
       slots: { A: stored('A', -100, -90, 4) },
     },
-  ])('$name', async ({ setup, steps, sends, slots }) => {
+  ])('$name', async ({ setup, steps, sends, slots, waiting = {} }) => {
     const ctx = await setUp(setup)
     await run(ctx, steps)
     expect(withoutVvraid(ctx.saves())).toEqual(sends)
-    for (const [cwid, expected] of Object.entries(slots)) expect(h!.storage.get(slot(cwid))).toEqual(expected)
+    for (const [cwid, expected] of Object.entries(slots)) {
+      expect(h!.storage.get(slot(cwid))).toEqual(expected)
+      expect(h!.storage.get(slot(cwid) + '+waiting')).toEqual(waiting[cwid])
+    }
+  })
+
+  it('the app going to the background keeps the running stretch in its slot at once, without waiting for the pause report', async () => {
+    const ctx = await setUp()
+    await run(ctx, ['open A', 'play', 'time 2.6', 'wait 3'])
+    h!.appState.goBackground()
+    // no flush: the page may be gone right after the background notice
+    expect(h!.storage.get(slot('A'))).toEqual(stored('A', 0, 3, 2.6))
+    await run(ctx, ['pause'])
+    expect(h!.storage.get(slot('A'))).toEqual(stored('A', 0, 3, 2.6))
+    expect(ctx.saves()).toEqual([])
+  })
+
+  it('a send lost to a transport failure is offered again at once: reopening within the minute sends what the slot holds', async () => {
+    const ctx = await setUp()
+    const answered = h!.http.onPost
+    let offline = false
+    h!.http.onPost = (url, body) => (offline ? { ok: false, error: { errMsg: 'request:fail' } } : answered(url, body))
+    await run(ctx, ['open A', 'play', 'time 3', 'wait 3'])
+    offline = true
+    await run(ctx, ['leave A'])
+    await h!.confirmModal()
+    expect(h!.storage.get(slot('A'))).toEqual(stored('A', 0, 3, 3))
+    offline = false
+    const again = new VideoStudyRecorder({ player: ctx.player, typeid: 'T1', videoUrl: (path) => 'F/' + path })
+    void again.open(A)
+    await h!.flush()
+    expect(withoutVvraid(ctx.saves())).toEqual([segment('A', 0, 3, '3')])
+    expect(h!.storage.get(slot('A'))).toBeUndefined()
+  })
+
+  it('a stretch ended while the stored one is still being sent waits behind it, then takes the slot and is sent', async () => {
+    const first = held()
+    let answers = [first.promise]
+    const ctx = await setUp({ save: () => answers.shift() ?? ok(), slots: { A: stored('A', -100, -90, 4) } })
+    await run(ctx, ['open A', 'play', 'time 8', 'wait 2', 'pause'])
+    expect(h!.storage.get(slot('A'))).toEqual(stored('A', -100, -90, 4))
+    expect(h!.storage.get(slot('A') + '+waiting')).toEqual([stored('A', 0, 2, 8)])
+    answers = []
+    first.release(ok())
+    await h!.flush()
+    expect(withoutVvraid(ctx.saves())).toEqual([segment('A', -100, -90, '4'), segment('A', 0, 2, '8')])
+    expect([h!.storage.get(slot('A')), h!.storage.get(slot('A') + '+waiting')]).toEqual([undefined, undefined])
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chooseActiveItem, classTabs, highlightedTab, openingTab, unlearntText, type CatalogueRow } from '@/common/train/trainDetail'
 import { type Harness, storeOf } from '../harness'
@@ -99,13 +100,13 @@ describe('the active item', () => {
     const { h, sent } = await openClass({}, { rows })
     expect(activeRow(h)).toBe('C1')
     const player = h.video.last!
-    expect(player.calls).toEqual(['load http://127.0.0.1:8787/upload/C1.webm @0', 'play'])
+    expect(player.calls).toEqual([`load ${config.fileHost}/upload/C1.webm @0`, 'play'])
     h.top().fire('reachBottom')
     await h.flush()
     expect(sentTo(sent, QUERY_COURSE_LIST).map((d) => d.currentpage)).toEqual(['0', '10'])
     expect(h.screen().querySelectorAll('.train-row:not(.train-row--practice)')).toHaveLength(12)
     expect(activeRow(h)).toBe('C1')
-    expect(player.calls).toEqual(['load http://127.0.0.1:8787/upload/C1.webm @0', 'play'])
+    expect(player.calls).toEqual([`load ${config.fileHost}/upload/C1.webm @0`, 'play'])
     expect(sentTo(sent, SAVE_STUDY_INFO)).toEqual([])
   })
 
@@ -117,8 +118,8 @@ describe('the active item', () => {
     await h.flush()
     expect(activeRow(h)).toBe('C11')
     expect(h.video.last!.calls.filter((c) => c.startsWith('load'))).toEqual([
-      'load http://127.0.0.1:8787/upload/C1.webm @0',
-      'load http://127.0.0.1:8787/upload/C11.webm @0',
+      `load ${config.fileHost}/upload/C1.webm @0`,
+      `load ${config.fileHost}/upload/C11.webm @0`,
     ])
     expect(sentTo(sent, QUERY_COURSE_LIST).map((d) => d.cbid)).toEqual(['CB7', 'CB7'])
   })
@@ -244,7 +245,7 @@ describe('the player and the recording on the screen', () => {
 
   it('a document item shows the class picture and opens in the viewer with the class', async () => {
     const { h } = await openClass({}, { rows: [row('A', { cwformat: 'tw', cwlcontent: '<p>x</p>' })] })
-    expect(h.screen().querySelector('.train-detail__picture img')?.getAttribute('src')).toBe('http://127.0.0.1:8787/upload/class.png')
+    expect(h.screen().querySelector('.train-detail__picture img')?.getAttribute('src')).toBe(config.fileHost + '/upload/class.png')
     await h.tap('.train-row[data-cwid="A"]')
     await settle(h, 'pages/train/webviewPdfShow')
     expect(h.stackRoutes().at(-1)).toBe('pages/train/webviewPdfShow')
@@ -273,7 +274,7 @@ describe('against the stand-in', () => {
     storeOf(h).commit('SET_CB_ID', 'B7')
     await h.open(ROUTE, detail({ typeid: 'T7' }))
     const player = h.video.last!
-    expect(player.calls).toEqual(['load http://127.0.0.1:8787/upload/V1.webm @0', 'play'])
+    expect(player.calls).toEqual([`load ${config.fileHost}/upload/V1.webm @0`, 'play'])
     vi.setSystemTime(Date.now() + 8000)
     player.emit({ type: 'time', position: 8.4 })
     player.emit({ type: 'pause' })

@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { type Harness, storeOf } from '../harness'
 import { comment, OPS, serveClass, type ClassServer } from './classServer'
@@ -49,7 +50,7 @@ describe('the read-only class detail', () => {
       override: { [OPS.study]: () => ok({ Userstudyrecordtbl: { cwid: 'A', lastposition: '42' } }) },
     })
     const player = h.video.last!
-    expect(player.calls).toEqual(['load http://127.0.0.1:8787/upload/A.webm @0', 'seek 42'])
+    expect(player.calls).toEqual([`load ${config.fileHost}/upload/A.webm @0`, 'seek 42'])
     player.emit({ type: 'play' })
     player.emit({ type: 'time', position: 50 })
     player.emit({ type: 'pause' })
@@ -57,7 +58,7 @@ describe('the read-only class detail', () => {
     await h.tap('.train-row--practice')
     await h.app.screens.navigateBack()
     await h.flush()
-    expect(player.calls).toEqual(['load http://127.0.0.1:8787/upload/A.webm @0', 'seek 42'])
+    expect(player.calls).toEqual([`load ${config.fileHost}/upload/A.webm @0`, 'seek 42'])
     await h.app.screens.navigateBack()
     await h.flush()
     expect(sentTo(sent, SAVE_STUDY_INFO)).toEqual([])

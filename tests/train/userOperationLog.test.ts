@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { launchRoute } from '@/App'
+import { config } from '@/config'
 import { isMarkSet, shareLink } from '@/common/train/userOperationLog'
 import { parseQuery } from '@/platform/screens'
 import { PERSON, type Harness } from '../harness'
@@ -100,7 +101,7 @@ describe('share link', () => {
     await h.tap('.collect-like__share')
     expect(h.feedback.lastToast).toMatchObject({ title: '分享地址复制成功', icon: 'none' })
     const link = h.clipboard.text!
-    expect(link.startsWith('http://127.0.0.1:8787/openApp/openApp.html?pages/train/trainDetail?detailData=')).toBe(true)
+    expect(link.startsWith(config.staffHost + '/openApp/openApp.html?pages/train/trainDetail?detailData=')).toBe(true)
     // the landing page hands the app the route and the record encoded once, after the marker
     const [route0, carried] = new URL(link).search.slice(1).split('?detailData=') as [string, string]
     const launch = `/?&!${route0}?detailData=${encodeURIComponent(decodeURIComponent(decodeURIComponent(carried)))}`

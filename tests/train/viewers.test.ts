@@ -1,4 +1,5 @@
 import { QUERY_COURSEWARE_INFO, SAVE_STUDY_INFO } from '@/api/funcids'
+import { config } from '@/config'
 import { afterEach, describe, expect, it } from 'vitest'
 import { viewerAddress } from '@/common/train/documentViewer'
 import { allowedFileAddress, fileParameter } from '@/platform/pdfViewer/fileAddress'
@@ -9,7 +10,7 @@ import { detail, startTraining } from './fixtures'
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
-const FILES = 'http://127.0.0.1:8787/'
+const FILES = config.fileHost + '/'
 
 describe('the viewer page address', () => {
   it('carries the whole file address, "&", "#" and "?" included, and the page reads it back', () => {
@@ -31,7 +32,7 @@ describe('the viewer page address', () => {
     { address: 'data:application/pdf;base64,JVBER', loaded: false },
     { address: '', loaded: false },
   ])('$address: loaded $loaded', ({ address, loaded }) => {
-    const allowed = allowedFileAddress(address, ['http://127.0.0.1:8787', 'https://app.example.cn'], 'https://app.example.cn/hybrid/html/web/viewer.html')
+    const allowed = allowedFileAddress(address, [new URL(config.fileHost).origin, 'https://app.example.cn'], 'https://app.example.cn/hybrid/html/web/viewer.html')
     expect(allowed !== undefined).toBe(loaded)
   })
 

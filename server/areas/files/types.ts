@@ -21,4 +21,8 @@ export interface StoredFile {
   /** PERSONID of the uploader when the upload carried a valid staff session */
   owner?: string
   storedAt: number
+  /** an upload (not a seeded file): served only as a passive type, never as a page */
+  uploaded?: boolean
+  /** the client of an upload without a session, until a saved record refers to it */
+  anonymousFrom?: string
 }

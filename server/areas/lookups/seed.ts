@@ -137,6 +137,17 @@ export const demoParameters: ParameterRow[] = [
 
 export const demoUnits: SeedUnit[] = [
   {
+    // the one unit whose reporters name their department on the safety report
+    id: 'U1000',
+    value: '云港国际空港运营公司',
+    departments: [
+      { id: 'U1000D01', value: '安全质量部' },
+      { id: 'U1000D02', value: '运行指挥中心' },
+      { id: 'U1000D03', value: '航站楼管理部' },
+      { id: 'U1000D04', value: '机务工程部' },
+    ],
+  },
+  {
     id: 'U1001',
     value: '云港国际机场地面服务部',
     departments: [

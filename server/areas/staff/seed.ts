@@ -85,6 +85,19 @@ export const demoAccounts: SeedAccount[] = [
       PERMISIONS: 'M0101,M0201,M0301,M0504',
     }),
   },
+  {
+    password: DEMO_PASSWORD,
+    user: user({
+      PERSONID: 'P202400150',
+      USERID: 'zhaolei',
+      CHNNAME: '赵磊',
+      UNITID: 'U1000',
+      FULLNAME: '云港国际空港运营公司',
+      TELEPHONE: '13907311005',
+      OPENID: 'oYgT5s0Zh40L50005',
+      PERMISIONS: 'M0101',
+    }),
+  },
 ]
 
 /** What the start banner prints about each demo account. */
@@ -93,4 +106,5 @@ export const demoAccountNotes: DemoAccountNote[] = [
   { userid: 'lina', password: DEMO_PASSWORD, phone: '13907311002', note: '已锁定（只读）' },
   { userid: 'xinyuan', password: DEMO_PASSWORD, phone: '13907311003', note: '待完善资料' },
   { userid: 'wangfang', password: DEMO_PASSWORD, phone: '13907311004', note: '有扫码积分权限 M0504' },
+  { userid: 'zhaolei', password: DEMO_PASSWORD, phone: '13907311005', note: '空港运营公司，未填部门' },
 ]

@@ -42,12 +42,15 @@ export default defineOps([
       if (content.length > MAX_COMMENT) return fail(`评论内容不能超过${MAX_COMMENT}字`)
       let parentid = cwid
       let targerid = cwid
+      // whom a comment answers is the server's own knowledge, never the sender's word: the item, or the author answered
+      let targetpersonname = item.cwname
       if (targettype === '1') {
         const parent = training.comments.find((c) => c.ccid === text(ctx.data, 'parentid') && c.cwid === cwid && c.targettype === '0' && shown(c))
         const answered = training.comments.find((c) => c.ccid === text(ctx.data, 'targerid') && c.cwid === cwid && shown(c))
         if (!parent || !answered) return fail('回复的评论不存在')
         parentid = parent.ccid
         targerid = answered.ccid
+        targetpersonname = answered.personname
       } else if (targettype !== '0') {
         return fail('评论类型错误')
       }
@@ -61,7 +64,7 @@ export default defineOps([
         targettype,
         parentid,
         targerid,
-        targetpersonname: text(ctx.data, 'targetpersonname'),
+        targetpersonname,
         state: '1',
       })
       return ok(undefined, '评论成功')

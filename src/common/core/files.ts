@@ -61,6 +61,41 @@ export async function uploadFile(
   return { ok: true, reply }
 }
 
+/** The staff upload endpoint's answer: the stored picture's name, or why there is none. */
+export type PictureUploadResult = { ok: true; name: string } | { ok: false; error: TransportError }
+
+/**
+ * The stored name in a reply of the staff upload endpoint: a non-empty line
+ * without markup. Anything else (an error page, an empty body) stored
+ * nothing, and must never become a picture's name.
+ */
+function storedName(text: string): string | undefined {
+  const name = text.trim()
+  if (!name || /[\r\n<>]/.test(name)) return undefined
+  return name
+}
+
+/**
+ * Uploads one picture to the staff upload endpoint under "files", with the
+ * staff session in the form field `sessionid` so that the server knows whose
+ * picture it is; a completed transfer answers the stored picture's name.
+ * Nothing is shown.
+ */
+export async function uploadPicture(localPath: string): Promise<PictureUploadResult> {
+  const store = useAppStore()
+  const result = await platform.http.upload({
+    url: store.uploadHttps,
+    filePath: localPath.replace(/^file:\/\//, ''),
+    name: 'files',
+    formData: { vvraid: generateUUID(), sessionid: store.sessionId },
+    timeout: networkTimeout('uploadFile'),
+  })
+  if (!result.ok) return result
+  const name = result.status >= 200 && result.status < 300 ? storedName(String(result.data)) : undefined
+  if (name === undefined) return { ok: false, error: { errMsg: 'uploadFile:fail unexpected reply', statusCode: result.status } }
+  return { ok: true, name }
+}
+
 /** Where a stored file (by its id, or a path a record holds) is read. */
 export function fileUrl(fidOrPath: string): string {
   return useAppStore().fileReadHttp + fidOrPath

@@ -18,6 +18,14 @@ export interface PagedListOptions<T> {
    */
   load: (ask: PageAsk, call: RequestOptions) => Promise<PagedReply<T> | undefined>
   pageSize?: number
+  /** the rows a page at this offset asks, where a list's pages differ in size (else `pageSize`) */
+  pageSizeAt?: (offset: number) => number
+  /**
+   * The footer shows "loading" while a page is out; a page that does not
+   * come (refused, unanswered) leaves it so, and reach-bottom then asks
+   * nothing until the next reflush (it asks only while the footer shows "more").
+   */
+  showsLoading?: boolean
   /** how the offset and footer follow from a page (see `PagingRule`); "next" by default */
   rule?: PagingRule
   /** a reflush empties the rows as it starts (else its reply replaces them) */
@@ -92,8 +100,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const mine = {}
     outstanding = mine
     state.loading = true
-    const ask = pager.ask(mode)
+    const ask = pager.ask(mode, options.pageSizeAt)
     if (mode === 'reflush' && options.emptiesOnReflush) pager.rows = []
+    if (options.showsLoading) pager.loading()
     const settle = () => {
       if (outstanding !== mine) return
       outstanding = undefined
@@ -121,6 +130,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function onReachBottom(): void {
     const how = typeof options.reachBottom === 'object' ? options.reachBottom : {}
     if (pager.status === 'nomore' && !how.pastTheEnd) return
+    if (options.showsLoading && pager.status !== 'more') return
     if (outstanding && !options.concurrent) return
     const delay = how.delay ?? 0
     if (!delay) {

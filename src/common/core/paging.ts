@@ -30,6 +30,8 @@ export type PagingRule = 'next' | 'asked'
 export interface PageAsk {
   mode: LoadMode
   offset: number
+  /** the number of rows asked */
+  size: number
   /** the paging fields of the request: row offset and page size, as texts */
   fields: { currentpage: string; pagesize: string }
 }
@@ -53,10 +55,11 @@ export class Pager<T> {
     this.rule = options.rule ?? 'next'
   }
 
-  /** The request of a load in this mode. */
-  ask(mode: LoadMode): PageAsk {
+  /** The request of a load in this mode: `size` rows (the page size unless a page asks its own). */
+  ask(mode: LoadMode, size: (offset: number) => number = () => this.pageSize): PageAsk {
     const offset = mode === 'reflush' ? 0 : this.nextOffset
-    return { mode, offset, fields: { currentpage: String(offset), pagesize: String(this.pageSize) } }
+    const rows = size(offset)
+    return { mode, offset, size: rows, fields: { currentpage: String(offset), pagesize: String(rows) } }
   }
 
   /** The footer while a request is out, for the lists that show it. */
@@ -80,10 +83,10 @@ export class Pager<T> {
     }
     this.rows = ask.mode === 'add' ? [...this.rows, ...page] : [...page]
     if (this.rule === 'next') {
-      this.nextOffset = ask.offset + this.pageSize
+      this.nextOffset = ask.offset + ask.size
       this.status = this.nextOffset < total ? 'more' : 'nomore'
     } else if (ask.offset < total) {
-      this.nextOffset = ask.offset + this.pageSize
+      this.nextOffset = ask.offset + ask.size
       this.status = 'more'
     } else {
       this.status = 'nomore'

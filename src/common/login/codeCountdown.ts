@@ -13,12 +13,18 @@ export interface CodeCountdown {
   stop(): void
 }
 
+export interface CodeCountdownOptions {
+  /** the button is disabled from the tap on, showing "60s" (else it keeps its state for the first second) */
+  disablesAtOnce?: boolean
+}
+
 /**
  * A ticker every second counting down from 60: each tick disables the button
  * and shows the seconds left; the tick that reaches 0 enables it again with
- * "重新获取". During the first second the button keeps its previous state.
+ * "重新获取". During the first second the button keeps its previous state,
+ * unless it `disablesAtOnce`.
  */
-export function createCodeCountdown(): CodeCountdown {
+export function createCodeCountdown(options: CodeCountdownOptions = {}): CodeCountdown {
   const state = reactive({ text: '验证码', disabled: false })
   let timer: ReturnType<typeof setInterval> | undefined
 
@@ -37,6 +43,10 @@ export function createCodeCountdown(): CodeCountdown {
     start() {
       stop()
       let left = CODE_WAIT_SECONDS
+      if (options.disablesAtOnce) {
+        state.disabled = true
+        state.text = `${left}s`
+      }
       timer = setInterval(() => {
         left -= 1
         if (left > 0) {
@@ -54,8 +64,8 @@ export function createCodeCountdown(): CodeCountdown {
 }
 
 /** The code wait of a screen: it stops when the screen closes. */
-export function useCodeCountdown(): CodeCountdown {
-  const countdown = createCodeCountdown()
+export function useCodeCountdown(options: CodeCountdownOptions = {}): CodeCountdown {
+  const countdown = createCodeCountdown(options)
   onUnload(() => countdown.stop())
   return countdown
 }

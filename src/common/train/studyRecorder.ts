@@ -66,30 +66,69 @@ function asStretch(value: unknown): StoredStretch | undefined {
   return record as unknown as StoredStretch
 }
 
-// Slot operations of one key run one after another, so that a read and the
-// write or removal that depends on it never interleave with another one.
-const slotQueues = new Map<string, Promise<unknown>>()
-
-function withSlot<T>(key: string, work: () => Promise<T>): Promise<T> {
-  const run = (slotQueues.get(key) ?? Promise.resolve()).then(work, work)
-  const settled = run.catch(() => undefined)
-  slotQueues.set(key, settled)
-  void settled.then(() => {
-    if (slotQueues.get(key) === settled) slotQueues.delete(key)
-  })
-  return run
-}
+/*
+ * Slots are read and written synchronously: a stretch must be in its slot
+ * before the page can go (a reload, a closed tab), and a read and the write
+ * that depends on it then never interleave with another one.
+ *
+ * A stretch in a slot is never replaced before the server has taken it: a
+ * newer stretch of the same item waits behind it, in the item's waiting list
+ * (the slot's key + "+waiting"), and moves into the slot once the stretch
+ * before it has been accepted.
+ */
+const waitingKey = (slot: string) => slot + '+waiting'
 
 /** The stretch in a slot; a value that is not a record with a `cwid` counts as none. */
-export function readStudySlot(key: string): Promise<StoredStretch | undefined> {
-  return withSlot(key, async () => asStretch(await platform.storage.get(key)))
+export function readStudySlot(key: string): StoredStretch | undefined {
+  return asStretch(platform.storage.now.get(key))
+}
+
+function waitingIn(slot: string): StoredStretch[] {
+  const value = platform.storage.now.get(waitingKey(slot))
+  return Array.isArray(value) ? value.map(asStretch).filter((s): s is StoredStretch => s !== undefined) : []
+}
+
+function setWaiting(slot: string, waiting: StoredStretch[]): void {
+  if (waiting.length) platform.storage.now.set(waitingKey(slot), waiting)
+  else platform.storage.now.remove(waitingKey(slot))
 }
 
 const sameStretch = (a: StoredStretch, b: StoredStretch) => a.cwid === b.cwid && a.begindate === b.begindate && a.enddate === b.enddate
 
+/** Keeps a stretch on the device: in its slot when that is free (or holds it), else behind what the slot holds. */
+function keepStretch(slot: string, stretch: StoredStretch): void {
+  const held = readStudySlot(slot)
+  if (!held || sameStretch(held, stretch)) {
+    platform.storage.now.set(slot, stretch)
+    return
+  }
+  const waiting = waitingIn(slot)
+  const at = waiting.findIndex((w) => sameStretch(w, stretch))
+  if (at >= 0) waiting[at] = stretch
+  else waiting.push(stretch)
+  setWaiting(slot, waiting)
+}
+
+/** The server took a stretch: it leaves the device, and the first one waiting takes the slot it freed. */
+function forgetStretch(slot: string, stretch: StoredStretch): StoredStretch | undefined {
+  const waiting = waitingIn(slot)
+  const rest = waiting.filter((w) => !sameStretch(w, stretch))
+  const held = readStudySlot(slot)
+  if (held && !sameStretch(held, stretch)) {
+    if (rest.length !== waiting.length) setWaiting(slot, rest)
+    return undefined
+  }
+  const next = rest.shift()
+  if (next) platform.storage.now.set(slot, next)
+  else platform.storage.now.remove(slot)
+  setWaiting(slot, rest)
+  return next
+}
+
 // Sends not answered yet, by stretch, for each running app (its store). A
-// send that gets no reply never settles; after the request time-out it counts
-// as lapsed, so that the stretch is offered again at the next chance.
+// send whose reply will not come (a transport failure, the expiry prompt)
+// ends its mark at once; one that hangs lapses after the request time-out,
+// so that the stretch is offered again at the next chance.
 const flights = new WeakMap<object, Map<string, number>>()
 
 function flightsOfThisApp(): Map<string, number> {
@@ -129,12 +168,12 @@ function storedFormOf(kind: Kind, segment: StudySegment): StoredStretch {
 }
 
 /**
- * Sends one stretch. A stretch that was running is put in its slot first,
- * unless the slot already holds one, so that a send that never gets a reply
- * (a transport failure, the expiry prompt) does not lose it. Accepted: the
- * slot is emptied when it still holds this stretch. Refused: the stretch goes
- * to the slot (replacing what it held) and a toast tells. A stored stretch
- * whose send is still out is not sent again.
+ * Sends one stretch. A stretch that was running is kept on the device first,
+ * so that a send that never gets a reply (a transport failure, the expiry
+ * prompt) does not lose it. Accepted: it leaves the device, and a stretch
+ * waiting behind it takes the slot and is sent. Refused: it stays on the
+ * device and a toast tells. A stored stretch whose send is still out is not
+ * sent again.
  */
 function sendStretch(kind: Kind, slot: string, stretch: StoredStretch, typeid: string, origin: 'running' | 'stored'): Promise<void> {
   const segment = segmentOf(kind, stretch, typeid)
@@ -143,23 +182,22 @@ function sendStretch(kind: Kind, slot: string, stretch: StoredStretch, typeid: s
   const inFlight = flightsOfThisApp()
   if (origin === 'stored' && isInFlight(inFlight, id)) return Promise.resolve()
   inFlight.set(id, Date.now())
-  const prepared =
-    origin === 'running'
-      ? withSlot(slot, async () => {
-          if (!asStretch(await platform.storage.get(slot))) await platform.storage.set(slot, sent)
-        })
-      : Promise.resolve()
-  return prepared
-    .then(() => saveStudyInfo({ ...segment }))
+  try {
+    if (origin === 'running') keepStretch(slot, sent)
+  } catch (error) {
+    platform.log.warn('study stretch not kept', error)
+  }
+  // a send whose reply will not come ends its mark at once: the stretch is offered again at the next chance
+  return saveStudyInfo({ ...segment }, { onUnanswered: () => inFlight.delete(id) })
     .then((accepted) => {
       inFlight.delete(id)
       if (accepted) {
-        return withSlot(slot, async () => {
-          const held = asStretch(await platform.storage.get(slot))
-          if (held && sameStretch(held, sent)) await platform.storage.remove(slot)
-        })
+        const next = forgetStretch(slot, sent)
+        if (next) return sendStretch(kind, slot, next, typeid, 'stored')
+        return
       }
-      return withSlot(slot, () => platform.storage.set(slot, sent))
+      // refused (the toast has been shown): it stays on the device
+      keepStretch(slot, sent)
     })
     .catch((error: unknown) => platform.log.warn('study stretch not kept', error))
 }
@@ -182,7 +220,7 @@ const personId = () => useAppStore().personId
  */
 export async function sendStoredStretch(item: StudyItem, typeid: string, batch: 'stored' | 'now' = 'stored'): Promise<void> {
   const slot = studySlotKey(personId(), item.cwid)
-  const held = await readStudySlot(slot)
+  const held = readStudySlot(slot)
   if (!held) return
   await savePartClass(slot, batch === 'now' ? { ...held, cbid: cbidFor(item) } : held, typeid, 'stored')
 }
@@ -255,9 +293,12 @@ export class VideoStudyRecorder {
   private openings = 0
   private closed = false
   private readonly stopListening: () => void
+  private readonly stopWatchingApp: () => void
 
   constructor(private readonly options: VideoRecorderOptions) {
     this.stopListening = options.player.onReport((report) => this.onReport(report))
+    // the player's own pause report may never come when the page goes
+    this.stopWatchingApp = platform.appState.onBackground(() => this.backgrounded())
   }
 
   /**
@@ -280,8 +321,7 @@ export class VideoStudyRecorder {
     const record = await readStudyRecord(item.cwid)
     if (!record || !current()) return undefined
     const slot = studySlotKey(personId(), item.cwid)
-    const held = await readStudySlot(slot)
-    if (!current()) return undefined
+    const held = readStudySlot(slot)
     let startAt: number
     if (held) {
       startAt = wholeSeconds(held.videoCurrentTime)
@@ -304,6 +344,7 @@ export class VideoStudyRecorder {
     if (this.closed) return
     this.closed = true
     this.stopListening()
+    this.stopWatchingApp()
     if (!this.videoOpened) return
     if (this.running) this.endRunning()
     else if (activeItem) void sendStoredStretch(activeItem, this.options.typeid, 'now')
@@ -320,9 +361,8 @@ export class VideoStudyRecorder {
     if (!item || this.running) return
     const slot = studySlotKey(personId(), item.cwid)
     this.running = { item, slot, begindate: getNowTime() }
-    void readStudySlot(slot).then((held) => {
-      if (held) void savePartClass(slot, { ...held, cbid: cbidFor(item) }, this.options.typeid, 'stored')
-    })
+    const held = readStudySlot(slot)
+    if (held) void savePartClass(slot, { ...held, cbid: cbidFor(item) }, this.options.typeid, 'stored')
   }
 
   /** The running stretch, ended now at the current position; none runs afterwards. */
@@ -344,10 +384,21 @@ export class VideoStudyRecorder {
   private paused(): void {
     const ended = this.endStretch()
     if (!ended) return
-    const { running, stretch } = ended
-    void withSlot(running.slot, () => platform.storage.set(running.slot, stretch)).catch((error: unknown) =>
-      platform.log.warn('study stretch not stored', error),
-    )
+    this.store(ended)
+  }
+
+  /** The app goes to the background (or the page away): the running stretch is in its slot before this returns. */
+  private backgrounded(): void {
+    const ended = this.endStretch()
+    if (ended) this.store(ended)
+  }
+
+  private store({ running, stretch }: { running: RunningVideo; stretch: StoredStretch }): void {
+    try {
+      keepStretch(running.slot, stretch)
+    } catch (error) {
+      platform.log.warn('study stretch not stored', error)
+    }
   }
 
   /** Ends the running stretch by sending it, with the current position. */
@@ -377,9 +428,8 @@ export class DocumentStudyRecorder {
   /** The viewer comes to the front: a stored stretch is sent, and a new one begins. */
   show(): void {
     this.begindate = getNowTime()
-    void readStudySlot(this.slot).then((held) => {
-      if (held) void saveStudyMsg(this.slot, held, this.typeid, 'stored')
-    })
+    const held = readStudySlot(this.slot)
+    if (held) void saveStudyMsg(this.slot, held, this.typeid, 'stored')
   }
 
   /**
@@ -388,10 +438,10 @@ export class DocumentStudyRecorder {
    */
   hide(): void {
     const running = this.takeRunning()
-    void readStudySlot(this.slot).then((held) => {
-      if (held) void saveStudyMsg(this.slot, held, this.typeid, 'stored')
-      if (running) void saveStudyMsg(this.slot, running, this.typeid, 'running')
-    })
+    const held = readStudySlot(this.slot)
+    if (held) void saveStudyMsg(this.slot, held, this.typeid, 'stored')
+    // kept on the device at once: a hide may be the page going away
+    if (running) void saveStudyMsg(this.slot, running, this.typeid, 'running')
   }
 
   /** The viewer closes: the running stretch is sent. */

@@ -25,16 +25,35 @@ export function browserOrientation(): Orientation {
   }
 }
 
-/** Background and foreground follow the page's visibility. */
+/**
+ * Background and foreground follow the page's lifecycle: the page hidden,
+ * unloaded (reload, closed tab) or frozen is the app going to the
+ * background, told once; shown again (also from the back-forward cache or
+ * after a freeze) is its return. A page that goes away gets no later chance,
+ * so listeners must finish their work before they return.
+ */
 export function browserAppState(): AppState {
-  const on = (wanted: DocumentVisibilityState, listener: () => void) => {
-    const handler = () => document.visibilityState === wanted && listener()
-    document.addEventListener('visibilitychange', handler)
-    return () => document.removeEventListener('visibilitychange', handler)
+  const background = new Set<() => void>()
+  const foreground = new Set<() => void>()
+  let away = document.visibilityState === 'hidden'
+  const leave = () => {
+    if (away) return
+    away = true
+    background.forEach((listener) => listener())
   }
+  const come = () => {
+    if (!away || document.visibilityState !== 'visible') return
+    away = false
+    foreground.forEach((listener) => listener())
+  }
+  document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? leave() : come()))
+  window.addEventListener('pagehide', leave)
+  document.addEventListener('freeze', leave)
+  window.addEventListener('pageshow', (event) => event.persisted && come())
+  document.addEventListener('resume', come)
   return {
-    onBackground: (listener) => on('hidden', listener),
-    onForeground: (listener) => on('visible', listener),
+    onBackground: (listener) => (background.add(listener), () => void background.delete(listener)),
+    onForeground: (listener) => (foreground.add(listener), () => void foreground.delete(listener)),
   }
 }
 

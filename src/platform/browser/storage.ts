@@ -6,27 +6,6 @@ const KEY_DB = 'yg-keys'
 const KEY_STORE = 'keys'
 const KEY_NAME = 'protected-storage'
 
-/** Values as JSON text in localStorage, so a stored false stays false. */
-export function localStore(prefix: string): KeyValueStore {
-  return {
-    async get(key) {
-      const text = localStorage.getItem(prefix + key)
-      if (text === null) return undefined
-      try {
-        return JSON.parse(text)
-      } catch {
-        return undefined
-      }
-    },
-    async set(key, value) {
-      localStorage.setItem(prefix + key, JSON.stringify(value))
-    },
-    async remove(key) {
-      localStorage.removeItem(prefix + key)
-    },
-  }
-}
-
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result)
@@ -86,6 +65,37 @@ export function protectedStore(keySource: () => Promise<CryptoKey> = deviceKey):
   }
 }
 
+/** The plain values, read and written synchronously. */
+function localStoreNow(prefix: string): Storage['now'] {
+  return {
+    get(key) {
+      const text = localStorage.getItem(prefix + key)
+      if (text === null) return undefined
+      try {
+        return JSON.parse(text)
+      } catch {
+        return undefined
+      }
+    },
+    set(key, value) {
+      localStorage.setItem(prefix + key, JSON.stringify(value))
+    },
+    remove(key) {
+      localStorage.removeItem(prefix + key)
+    },
+  }
+}
+
+/** Values as JSON text in localStorage, so a stored false stays false. */
+export function localStore(prefix: string): KeyValueStore {
+  const now = localStoreNow(prefix)
+  return {
+    get: async (key) => now.get(key),
+    set: async (key, value) => now.set(key, value),
+    remove: async (key) => now.remove(key),
+  }
+}
+
 export function browserStorage(): Storage {
-  return { ...localStore(PLAIN), protected: protectedStore() }
+  return { ...localStore(PLAIN), protected: protectedStore(), now: localStoreNow(PLAIN) }
 }

@@ -16,15 +16,5 @@ export function fileParameter(search: string): string | undefined {
   return undefined
 }
 
-/** The address to load, resolved against `base`; undefined when it is not one of the allowed origins. */
-export function allowedFileAddress(address: string | undefined, allowedOrigins: string[], base: string): string | undefined {
-  if (!address) return undefined
-  let url: URL
-  try {
-    url = new URL(address, base)
-  } catch {
-    return undefined
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
-  return allowedOrigins.includes(url.origin) ? url.href : undefined
-}
+// the check is the one rich text uses for its resources too
+export { allowedFileAddress } from '../webAddress'

@@ -12,6 +12,7 @@ import type {
   NetworkType,
   PicturePickOptions,
   Platform,
+  Storage,
   SystemInfo,
   ToastOptions,
   UploadRequest,
@@ -79,7 +80,7 @@ export class FeedbackDouble {
   }
 }
 
-function memoryStore(): KeyValueStore & { data: Map<string, unknown> } {
+function memoryStore(): KeyValueStore & { data: Map<string, unknown>; now: Storage['now'] } {
   const data = new Map<string, unknown>()
   // values are copied through JSON, as a device store would keep them
   return {
@@ -92,6 +93,11 @@ function memoryStore(): KeyValueStore & { data: Map<string, unknown> } {
     },
     async remove(key) {
       data.delete(key)
+    },
+    now: {
+      get: (key) => (data.has(key) ? JSON.parse(JSON.stringify(data.get(key))) : undefined),
+      set: (key, value) => void data.set(key, JSON.parse(JSON.stringify(value ?? null))),
+      remove: (key) => void data.delete(key),
     },
   }
 }
