@@ -189,6 +189,18 @@ export const demoLearning: LearningSeed = {
       mustlearntime: 0,
       learnresult: 0,
     }),
+    ...['行李开箱检查', '液态物品检查', '爆炸物探测设备使用', '特殊旅客检查程序'].map((cwname, i) =>
+      studied({
+        usercwid: `UC-${i + 5}`,
+        cwid: `CW-${i + 5}`,
+        cwname,
+        cwdesc: `${cwname}的要点与常见问题。`,
+        cwformat: i % 2 ? 'pd' : 'mp4',
+        lastlearntime: `202404${String(20 - i * 3).padStart(2, '0')} 16:30:00`,
+        mustlearntime: i % 2 ? 900 : 0,
+        learnresult: i === 1 ? 1 : 0,
+      }),
+    ),
   ],
   achievements: [
     result({ typeid: '001', kslbname: '证件违规', score: '92', passscore: '60', passstate: '1', createdate: `${daysAgo(0)} 09:30:00` }),
