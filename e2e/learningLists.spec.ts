@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { control, screen, settled, signInAsStaff, top } from './helpers'
+import { control, screen, settled, signInToLearning, top } from './helpers'
 
-const HOME = 'pages/mainView/home'
-const LOGIN = 'pages/login/index'
 const STUDY = 'pages/study/study'
 const CENTRE = 'pages/center/index'
 const MESSAGES = 'pages/center/messageList/messageList'
@@ -15,13 +13,7 @@ test.beforeEach(async ({ request }) => {
 
 /** The demo learner in the learning centre, on "我的". */
 async function openCentre(page: Page): Promise<void> {
-  await signInAsStaff(page)
-  await screen(page, HOME).getByText('准入考试', { exact: true }).click()
-  const login = screen(page, LOGIN)
-  await login.locator('input[name="operno"]').fill('xuexi')
-  await login.locator('input[name="passwd"]').fill('Xx123456')
-  await login.locator('.learning-login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', STUDY)
+  await signInToLearning(page, 'xuexi')
   await screen(page, STUDY).locator('[data-tab="self"]').click()
   await expect(top(page)).toHaveAttribute('data-route', CENTRE)
   await settled(page)
@@ -52,7 +44,7 @@ test('learning lists: read a notice and the badge falls, the study records, then
   await expect(detail).toContainText('考试期间不得离开考场。')
   await expect(detail).toContainText('2024-05-09 16:00:00')
   expect(await detail.locator('script').count()).toBe(0)
-  expect(await detail.locator('[onerror]').count()).toBe(0)
+  expect(await detail.locator('[onclick]').count()).toBe(0)
   await detail.locator('.van-popup__close-icon').click()
   await expect(row).toHaveClass(/message-list__row--read/)
   await expect(detail).toBeHidden()

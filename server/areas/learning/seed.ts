@@ -142,7 +142,7 @@ export const demoLearning: LearningSeed = {
       CREATETIME: '20240509 16:00:00',
       READSTATE: '0',
       // stored as a sender pasted it: the app shows it without its script and event attribute
-      CONTENT: '<p>进入考场须出示证件。</p><script>alert("x")</script><p><img src="x" onerror="alert(1)">考试期间不得离开考场。</p>',
+      CONTENT: '<p>进入考场须出示证件。</p><script>alert("x")</script><p onclick="alert(1)">考试期间不得离开考场。</p>',
     }),
     ...moreNotices,
   ],
