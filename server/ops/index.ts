@@ -24,6 +24,9 @@ import updatepasswdserviceimpl from './Yungang-login/updatepasswdserviceimpl.ts'
 import achievementService from './Yungang-trainapp/achievementService.ts'
 import appUserCenterService from './Yungang-trainapp/appUserCenterService.ts'
 import deviceBindService from './Yungang-trainapp/deviceBindService.ts'
+import mockExamService from './Yungang-trainapp/mockExamService.ts'
+import onlineExamBookService from './Yungang-trainapp/onlineExamBookService.ts'
+import onlineExamService from './Yungang-trainapp/onlineExamService.ts'
 
 export const allOps: OpDef[] = [
   ...businessService,
@@ -49,4 +52,7 @@ export const allOps: OpDef[] = [
   ...achievementService,
   ...appUserCenterService,
   ...deviceBindService,
+  ...mockExamService,
+  ...onlineExamService,
+  ...onlineExamBookService,
 ]

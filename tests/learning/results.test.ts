@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { GET_EXAM_ACHIEVEMENT_LIST } from '@/api/funcids'
 import { examTimeText, pickerBounds } from '@/common/learning/examResults'
-import type { SeedAchievement } from '../../server/areas/learning/types'
+import type { SeedAchievement } from '../../server/areas/exams/types'
 import type { Harness } from '../harness'
 import { sentTo } from '../harness/fakeServer'
 import { POINT, until } from './fixtures'

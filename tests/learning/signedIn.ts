@@ -1,19 +1,38 @@
 import { hex_md5 } from '@/common/core/md5'
 import { LEARNING_LOGIN_IN } from '@/api/funcids'
+import type { SeedAchievement } from '../../server/areas/exams/types'
 import type { LearningSeed, SeedLearner } from '../../server/areas/learning/types'
 import { LEARNING_PATH } from '../../server/operations'
-import { storeOf, type Harness, type HarnessOptions } from '../harness'
-import { learner, PASSWORD, startOnStandIn } from './fixtures'
+import { startHarness, storeOf, type Harness, type HarnessOptions } from '../harness'
+import { connectStandIn } from '../harness/standIn'
+import { learner, PASSWORD } from './fixtures'
 
 /** The learner the list tests sign in as. */
 export const ME = learner({ personid: 'L1', operno: 'l1' })
 
 /**
- * Starts on the stand-in with these learning records and holds a live
+ * Starts on the stand-in with these learning records (and exam results) and holds a live
  * learning session of `person` in the store, as the learning login leaves it.
  */
-export async function startSignedIn(records: Partial<LearningSeed>, person: SeedLearner = ME, options: HarnessOptions = {}) {
-  const started = await startOnStandIn({ learners: [person], notices: [], ...records }, options)
+export async function startSignedIn(
+  records: Partial<LearningSeed> & { achievements?: SeedAchievement[] },
+  person: SeedLearner = ME,
+  options: HarnessOptions = {},
+) {
+  const { achievements = [], ...learning } = records
+  const h = await startHarness(options)
+  const standIn = await connectStandIn(h.http, {
+    seed: {
+      accounts: [],
+      parameters: [],
+      codeTables: [],
+      units: [],
+      files: [],
+      learning: { learners: [person], notices: [], ...learning },
+      exams: { questions: [], types: [], bookings: [], achievements },
+    },
+  })
+  const started = { h, standIn }
   const reply = await started.standIn.server.inject({
     method: 'POST',
     url: LEARNING_PATH,

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import type { SeedAchievement, SeedStudiedItem } from '../../server/areas/learning/types.ts'
+import type { SeedAchievement } from '../../server/areas/exams/types.ts'
+import type { SeedStudiedItem } from '../../server/areas/learning/types.ts'
 import { LEARNING_PATH } from '../../server/operations.ts'
 import { call, dataOf, learner, notice, PASSWORD, standIn } from './fixtures.ts'
 import {
@@ -50,6 +51,11 @@ async function signedIn() {
         notice({ NOTICEID: 'B1', personid: 'L2' }),
       ],
       studied: [studied('L1', 'old', '20240101 08:00:00'), studied('L1', 'new', '20240301 08:00:00'), studied('L2', 'theirs', '20240201 08:00:00')],
+    },
+    exams: {
+      questions: [],
+      types: [],
+      bookings: [],
       achievements: [
         result('L1', '001', '20240101 00:00:00'),
         result('L1', '004', '20240131 23:59:59'),

@@ -1,11 +1,10 @@
 // The learning server's demo content: four learners (a learner, a binding
 // manager, one with an English name only, one whose code only looks like the
 // binding right); 25 notices of the learner (some read, one whose content
-// carries a script, dates in two forms), the items they studied and their
-// exam results over two years.
+// carries a script, dates in two forms) and the items they studied.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { LearningSeed, LearningUserInfo, SeedAchievement, SeedNotice, SeedStudiedItem } from './types.ts'
+import type { LearningSeed, LearningUserInfo, SeedNotice, SeedStudiedItem } from './types.ts'
 
 /** The password of every demo learner (shown in the start banner). */
 export const LEARNING_DEMO_PASSWORD = 'Xx123456'
@@ -61,20 +60,6 @@ const studied = (fields: Omit<SeedStudiedItem, 'personid' | 'courseid' | 'userty
   usertypebatchid: 'TB-LP0001-1',
   ...fields,
 })
-
-const result = (fields: Omit<SeedAchievement, 'personid' | 'totalscore'>): SeedAchievement => ({
-  personid: 'LP0001',
-  totalscore: '100',
-  ...fields,
-})
-
-const two = (n: number) => String(n).padStart(2, '0')
-/** The local date `days` before today as eight digits (results are dated back from the day the stand-in starts). */
-function daysAgo(days: number): string {
-  const day = new Date()
-  day.setDate(day.getDate() - days)
-  return `${day.getFullYear()}${two(day.getMonth() + 1)}${two(day.getDate())}`
-}
 
 export const demoLearning: LearningSeed = {
   learners: [
@@ -201,15 +186,6 @@ export const demoLearning: LearningSeed = {
         learnresult: i === 1 ? 1 : 0,
       }),
     ),
-  ],
-  achievements: [
-    result({ typeid: '001', kslbname: '证件违规', score: '92', passscore: '60', passstate: '1', createdate: `${daysAgo(0)} 09:30:00` }),
-    result({ typeid: '004', kslbname: '培训师', score: '71', passscore: '75', passstate: '0', createdate: `${daysAgo(20)} 14:00:00` }),
-    result({ typeid: '004', kslbname: '培训师', score: '88', passscore: '75', passstate: '1', createdate: `${daysAgo(45)} 10:00:00` }),
-    result({ typeid: '005', kslbname: '控制区证件全区', score: '80', passscore: '80', passstate: '1', createdate: `${daysAgo(200)} 15:45:00` }),
-    result({ typeid: '003', kslbname: '专办员', score: '66', passscore: '70', passstate: '0', createdate: `${daysAgo(400)} 09:00:00` }),
-    // an older row the server wrote in another form: shown as it came
-    result({ typeid: '002', kslbname: '记分监察员', score: '55', passscore: '80', passstate: '0', createdate: `${daysAgo(600).replace(/^(\d{4})(\d{2})(\d{2})$/, '$1-$2-$3')} 08:00` }),
   ],
 }
 

@@ -1,11 +1,11 @@
 // The learning server's part of the stand-in's memory: its learners, their
-// sessions, notices, studied items, exam results, bound devices and the
-// text-message codes it sent.
+// sessions, notices, studied items, bound devices and the text-message
+// codes it sent.
 import { createHash } from 'node:crypto'
 import { hashSeedPassword, type PasswordHash } from '../../passwords.ts'
 import type { PhoneCode } from '../../phoneCodes.ts'
 import type { Session } from '../../sessions.ts'
-import type { LearningSeed, LearningUserInfo, SeedAchievement, SeedNotice, SeedStudiedItem } from './types.ts'
+import type { LearningSeed, LearningUserInfo, SeedNotice, SeedStudiedItem } from './types.ts'
 
 export interface Learner {
   user: LearningUserInfo
@@ -43,8 +43,6 @@ export interface LearningState {
   notices: SeedNotice[]
   /** what each learner has studied (the study record list) */
   studied: StudiedItem[]
-  /** exam results */
-  achievements: SeedAchievement[]
   /** bound learning terminals by device id */
   devices: Map<string, BoundDevice>
   /** the last text-message code sent to each phone */
@@ -71,7 +69,6 @@ export function createLearningState(seed: LearningSeed | undefined, now: number)
     })),
     notices: (seed?.notices ?? []).map((notice) => ({ ...notice })),
     studied: (seed?.studied ?? []).map(({ picture, ...item }) => ({ ...item, cwpic: picture ? base64Lines(picture) : '' })),
-    achievements: (seed?.achievements ?? []).map((row) => ({ ...row })),
     devices: new Map(
       (seed?.boundDevices ?? []).map((deviceuuid) => [
         deviceuuid,

@@ -68,28 +68,11 @@ export interface SeedStudiedItem {
   learnresult: number
 }
 
-/** One exam result of a learner. */
-export interface SeedAchievement {
-  personid: string
-  /** the exam category ("001" to "007") */
-  typeid: string
-  kslbname: string
-  totalscore: string
-  score: string
-  passscore: string
-  /** "1" passed */
-  passstate: string
-  /** yyyyMMdd HH:mm:ss as the server writes it (an older row may carry another form) */
-  createdate: string
-}
-
 export interface LearningSeed {
   learners: SeedLearner[]
   notices: SeedNotice[]
   /** the items each learner has studied (none when absent) */
   studied?: SeedStudiedItem[]
-  /** the learners' exam results (none when absent) */
-  achievements?: SeedAchievement[]
   /** device ids held as bound learning terminals from the start */
   boundDevices?: string[]
 }

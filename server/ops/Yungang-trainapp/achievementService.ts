@@ -20,7 +20,7 @@ export default defineOps([
       if (!EIGHT_DIGITS.test(begindate) || !EIGHT_DIGITS.test(enddate)) return fail('日期格式不正确')
       const personid = ctx.learner.user.personid
       // both ends count; a start after the end finds nothing
-      const list = ctx.state.learning.achievements
+      const list = ctx.state.exams.achievements
         .filter((row) => row.personid === personid && (!typeid || row.typeid === typeid))
         .filter((row) => dayOf(row.createdate).length === 8 && dayOf(row.createdate) >= begindate && dayOf(row.createdate) <= enddate)
         .sort((a, b) => b.createdate.replace(/\D/g, '').localeCompare(a.createdate.replace(/\D/g, '')))

@@ -1,7 +1,7 @@
-import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { Feedback, ModalOptions, ModalResult, ToastOptions } from '../types'
+import type { Feedback, ModalHandle, ModalOptions, ModalResult, ToastOptions } from '../types'
 import './feedback.css'
 
 // toasts, the loading mask and waiting dialogs are separate instances
@@ -78,6 +78,30 @@ export function browserFeedback(): Feedback {
     )
   }
 
+  function openModal(options: ModalOptions): ModalHandle {
+    let settle!: (result: ModalResult) => void
+    const result = new Promise<ModalResult>((resolve) => (settle = resolve))
+    let closed = false
+    let shown = false
+    // the next modal waits until this one is answered or closed
+    modals = modals.then(() => {
+      if (closed) return
+      shown = true
+      void showModal(options).then(settle)
+      return result
+    })
+    return {
+      result,
+      close() {
+        if (closed) return
+        closed = true
+        // Vant's dialog closed this way never calls back: the answer is settled here
+        if (shown) closeDialog()
+        settle({ confirm: false, cancel: false })
+      },
+    }
+  }
+
   return {
     toast(options: ToastOptions) {
       toast?.close()
@@ -94,10 +118,9 @@ export function browserFeedback(): Feedback {
       toast = undefined
     },
     modal(options) {
-      const result = modals.then(() => showModal(options))
-      modals = result
-      return result
+      return openModal(options).result
     },
+    openModal,
     showLoading(title) {
       mask.show(title)
     },
