@@ -7,6 +7,15 @@ const MESSAGES = 'pages/center/messageList/messageList'
 const RECORDS = 'pages/center/studyrecord/studyrecord'
 const POINT = 'pages/point/point'
 
+/** Controls a finger can hit: at least 44 x 44 px. */
+async function expectTargets(page: Page, selectors: string[]): Promise<void> {
+  for (const selector of selectors) {
+    const box = await top(page).locator(selector).first().boundingBox()
+    expect(box, selector).not.toBeNull()
+    expect(Math.min(box!.width, box!.height), selector).toBeGreaterThanOrEqual(44)
+  }
+}
+
 test.beforeEach(async ({ request }) => {
   await control(request, { action: 'reset' })
 })
@@ -43,6 +52,7 @@ test('learning lists: read a notice and the badge falls, the study records, then
   const detail = messages.locator('.message-list__detail')
   await expect(detail).toContainText('考试期间不得离开考场。')
   await expect(detail).toContainText('2024-05-09 16:00:00')
+  await expectTargets(page, ['.message-list__row', '.van-pagination__item--next button', '.message-list__detail .van-popup__close-icon'])
   expect(await detail.locator('script').count()).toBe(0)
   expect(await detail.locator('[onclick]').count()).toBe(0)
   await detail.locator('.van-popup__close-icon').click()
@@ -69,6 +79,7 @@ test('learning lists: read a notice and the badge falls, the study records, then
   await expect(top(page)).toHaveAttribute('data-route', POINT)
   const point = screen(page, POINT)
   await expect(point.locator('.point__card').first()).toBeVisible()
+  await expectTargets(page, ['.point__category', '.point__begin', '.point__end', '.point__query'])
   await settled(page)
   await point.locator('.point__category').click()
   await page.locator('.point__picker .van-picker-column__item', { hasText: '证件违规' }).click()
