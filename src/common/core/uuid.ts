@@ -1,11 +1,12 @@
+import { randomBytes } from '@/platform/random'
+
 /**
  * A fresh random id (RFC 4122 version 4 form, 36 characters), e.g. the
  * `vvraid` of each request and upload. The random bytes come from the
- * standard generator every runtime of the app has (the one crypto-js's random
- * words read too), without a library in the start-up code.
+ * platform's cryptographic generator, without a library in the start-up code.
  */
 export function generateUUID(): string {
-  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16))
+  const bytes = randomBytes(16)
   bytes[6] = (bytes[6]! & 0x0f) | 0x40
   bytes[8] = (bytes[8]! & 0x3f) | 0x80
   const h = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
