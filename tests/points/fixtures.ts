@@ -43,4 +43,5 @@ export function operator(fields: StaffUserFields = {}): StaffUser {
 export const scanned = (text: unknown) => ({ detailData: encodeURIComponent(JSON.stringify(text)) })
 
 /** The texts of the open picker's entries. */
-export const pickerTexts = (h: Harness) => [...h.screen().querySelectorAll('.van-picker-column__item')].map((li) => li.textContent?.trim())
+export const pickerTexts = (h: Harness, within = '') =>
+  [...h.screen().querySelectorAll(`${within} .van-picker-column__item`)].map((li) => li.textContent?.trim())
