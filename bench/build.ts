@@ -3,6 +3,9 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
 import { build, type Plugin } from 'vite'
 
 export const ROOT = resolve(import.meta.dirname, '..')
@@ -105,10 +108,13 @@ export async function buildAll(origin: string): Promise<Map<string, Composition>
       base,
       envDir: ROOT,
       publicDir: false,
-      configFile: join(ROOT, 'vite.config.ts'),
+      // a stock Vue and Vant build, without the app's start-up tuning: the baseline stays the yardstick it was
+      configFile: false,
+      plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+      resolve: { alias: { '@': join(ROOT, 'src') } },
       logLevel: 'warn',
       // the page's own entry in place of the app's
-      build: { outDir: join(OUT_DIR, base), emptyOutDir: true, manifest: true, rolldownOptions: { input: join(ROOT, 'bench', name, 'index.html') } },
+      build: { target: 'es2020', outDir: join(OUT_DIR, base), emptyOutDir: true, manifest: true, rolldownOptions: { input: join(ROOT, 'bench', name, 'index.html') } },
     })
   }
   return composition

@@ -9,10 +9,12 @@ export interface Spread {
 }
 
 export interface Budget {
-  /** the figure must be at most this */
+  /** the figure must be at most this (with `ofBaseline`, this many times the baseline's median) */
   limit: number
   /** how the limit reads in the table, e.g. "≤ 150 KB" */
   text: string
+  /** the limit is a ratio to the baseline measured in the same run */
+  ofBaseline?: boolean
 }
 
 export interface Figure {
@@ -59,7 +61,7 @@ export class Results {
     const baseline = baselineSamples ? spread(baselineSamples) : undefined
     const out: Figure = { ...rest, value, baseline }
     if (value && baseline && baseline.median > 0) out.ratio = value.median / baseline.median
-    if (budget && value) out.budget = { ...budget, met: value.median <= budget.limit }
+    if (budget && value) out.budget = { ...budget, met: budget.ofBaseline ? out.ratio !== undefined && out.ratio <= budget.limit : value.median <= budget.limit }
     else if (budget) out.budget = { ...budget, met: false }
     this.figures.push(out)
     return out

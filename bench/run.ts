@@ -1,4 +1,4 @@
-// npm run bench [-- --out FILE] [--runs N] [--only bundle,cold,signedin,switches,memory,lists,client]
+// npm run bench [-- --out FILE] [--runs N] [--only bundle,cold,installed,signedin,switches,memory,lists,client]
 // Builds the app for the bench server, serves it with the stand-in on the
 // loopback and measures it in headless Chromium against a minimal Vue page
 // measured the same way. Prints a table and writes the figures as JSON. It
@@ -6,10 +6,11 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import type { Browser } from '@playwright/test'
+import type { Browser, BrowserContext } from '@playwright/test'
 import { BENCH_PAGES, baselineBundle, buildAll, bundleReport, OUT_DIR, type Sizes } from './build.ts'
 import { applyProfile, closeQuietly, launchBrowser, launchPersistent, MOBILE, newContext, offLoopback, pageSelector, PROFILES, trackRequests, waitForQuiet } from './browser.ts'
 import { measureColdStart, type ColdStart } from './coldStart.ts'
+import { installPackage, packageFiles, throttleServiceWorker } from './installedStart.ts'
 import { percentile, Results, table, writeJson, type Budget } from './report.ts'
 import { measureRequestClient } from './requestClient.ts'
 import {
@@ -20,7 +21,7 @@ import { BENCH_ACCOUNT, BENCH_CLASS, benchOps, benchSeed, LONG_LIST_ROWS } from 
 import { startBenchServer, type BenchServer } from './server.ts'
 
 /** The parts of the bench, in the order they run; `--only` picks some. */
-const STAGES = ['bundle', 'cold', 'signedin', 'switches', 'memory', 'lists', 'client'] as const
+const STAGES = ['bundle', 'cold', 'installed', 'signedin', 'switches', 'memory', 'lists', 'client'] as const
 type StageName = (typeof STAGES)[number]
 
 interface Options {
@@ -52,17 +53,21 @@ const kb = (bytes: number) => bytes / KB
 const log = (line: string) => console.log(`[bench] ${line}`)
 
 const BUDGET = {
-  entryJs: { limit: 150, text: '≤ 150 KB' },
+  entry: { limit: 60, text: '≤ 60 KB' },
+  startupJs: { limit: 150, text: '≤ 150 KB' },
   entryCss: { limit: 50, text: '≤ 50 KB' },
   screenChunk: { limit: 50, text: '≤ 50 KB' },
-  lcp: { limit: 2500, text: '≤ 2500 ms' },
-  tbt: { limit: 200, text: '≤ 200 ms' },
+  lcp: { limit: 1.6, text: '≤ 1.6 × base', ofBaseline: true },
+  installedLcp: { limit: 1.2, text: '≤ 1.2 × base', ofBaseline: true },
+  tbt: { limit: 100, text: '≤ 100 ms' },
   cls: { limit: 0.1, text: '≤ 0.1' },
-  switch: { limit: 100, text: '≤ 100 ms' },
+  requests: { limit: 12, text: '≤ 12' },
+  switch: { limit: 1.5, text: '≤ 1.5 × base', ofBaseline: true },
   heapGrowth: { limit: 1, text: '≤ 1 MB' },
   pagesLeft: { limit: 0, text: '0 left' },
-  append: { limit: 2, text: '≤ 2 × at 100' },
-  client: { limit: 1.1, text: '≤ 1.1 × fetch' },
+  append: { limit: 1.5, text: '≤ 1.5 × at 100' },
+  frame: { limit: 17, text: '≤ 17 ms' },
+  client: { limit: 1.05, text: '≤ 1.05 × fetch' },
 } satisfies Record<string, Budget>
 
 function bundleFigures(results: Results): void {
@@ -90,8 +95,8 @@ function bundleFigures(results: Results): void {
     }
   }
   const parts = report.entryComposition.slice(0, 5).map((p) => `${p.name} ${kb(p.bytes).toFixed(0)} KB`).join(', ')
-  sizes('entry', `entry chunk ${report.entry.file}`, report.entry, base.initialJs, undefined, `largest parts before minification: ${parts}`)
-  sizes('initialJs', `start-up JavaScript (${report.initialJs.files.length} files)`, report.initialJs, base.initialJs, BUDGET.entryJs)
+  sizes('entry', `entry chunk ${report.entry.file}`, report.entry, base.initialJs, BUDGET.entry, `largest parts before minification: ${parts}`)
+  sizes('initialJs', `start-up JavaScript (${report.initialJs.files.length} files)`, report.initialJs, base.initialJs, BUDGET.startupJs)
   sizes('initialCss', `start-up CSS (${report.initialCss.files.length} files)`, report.initialCss, base.initialCss, BUDGET.entryCss)
   sizes('vendor', report.vendor ? `shared vendor chunk ${report.vendor.file}` : 'shared vendor chunk', report.vendor, undefined, undefined,
     report.vendor ? undefined : 'no separate vendor chunk: Vue, Pinia, Vant and the other libraries are inside the entry chunk')
@@ -115,20 +120,28 @@ function coldStartFigures(results: Results, group: string, runs: ColdStart[], ba
   figure('interactive', 'interactive', 'ms', (c) => c.interactive)
   figure('js', 'JavaScript fetched before interactive', 'KB', (c) => kb(c.jsBytes))
   figure('css', 'CSS fetched before interactive', 'KB', (c) => kb(c.cssBytes))
-  figure('requests', 'requests before interactive', 'requests', (c) => c.requests)
+  figure('requests', 'requests before interactive', 'requests', (c) => c.requests, BUDGET.requests)
+}
+
+/** One cold start in a fresh browser context; `prepare` readies the context first and may return what ends it. */
+async function coldStartOnce(
+  browser: Browser, url: string, selector: string, prepare?: (context: BrowserContext) => Promise<(() => Promise<void>) | void>,
+): Promise<ColdStart> {
+  const context = await newContext(browser)
+  let release: (() => Promise<void>) | void = undefined
+  try {
+    release = await prepare?.(context)
+    return await measureColdStart(context, await context.newPage(), url, selector)
+  } finally {
+    await release?.()
+    await closeQuietly(context)
+  }
 }
 
 async function coldStarts(browser: Browser, origin: string, runs: number, results: Results): Promise<ColdStart[]> {
   const baseline: ColdStart[] = []
   const app: ColdStart[] = []
-  const once = async (url: string, selector: string) => {
-    const context = await newContext(browser)
-    try {
-      return await measureColdStart(context, await context.newPage(), url, selector)
-    } finally {
-      await closeQuietly(context)
-    }
-  }
+  const once = (url: string, selector: string) => coldStartOnce(browser, url, selector)
   // interleaved, so that a drift of the machine touches both alike
   for (let i = 0; i < runs; i++) {
     baseline.push(await once(origin + BENCH_PAGES.baseline + 'index.html', pageSelector('baseline/a')))
@@ -139,6 +152,34 @@ async function coldStarts(browser: Browser, origin: string, runs: number, result
   results.details.coldStartSignedOut = app
   results.details.coldStartBaseline = baseline
   return baseline
+}
+
+/**
+ * Starts of the app installed as a package (its files from the service
+ * worker's cache), signed out, on the mobile network; against the baseline's
+ * first visit, measured in this run or here.
+ */
+async function installedStarts(browser: Browser, origin: string, runs: number, baseline: ColdStart[], results: Results): Promise<void> {
+  const files = packageFiles(OUT_DIR)
+  const base = [...baseline]
+  const app: ColdStart[] = []
+  for (let i = 0; i < runs; i++) {
+    if (base.length < runs) base.push(await coldStartOnce(browser, origin + BENCH_PAGES.baseline + 'index.html', pageSelector('baseline/a')))
+    app.push(await coldStartOnce(browser, origin + '/', pageSelector(ROUTE.home), async (context) => {
+      await installPackage(context, origin, files)
+      return throttleServiceWorker(browser, origin)
+    }))
+    log(`installed start ${i + 1}/${runs}: LCP ${app[i].lcp.toFixed(0)} ms, TBT ${app[i].tbt.toFixed(0)} ms`)
+  }
+  const group = 'installed start, signed out'
+  const figure = (id: string, label: string, unit: 'ms' | 'requests', pick: (c: ColdStart) => number, budget?: Budget) =>
+    results.add({ id: `installed.${id}`, group, label, unit, samples: app.map(pick), baselineSamples: base.map(pick), budget })
+  figure('fcp', 'first contentful paint', 'ms', (c) => c.fcp)
+  figure('lcp', "largest contentful paint (baseline: its first visit)", 'ms', (c) => c.lcp, BUDGET.installedLcp)
+  figure('tbt', 'total blocking time', 'ms', (c) => c.tbt, BUDGET.tbt)
+  figure('interactive', 'interactive', 'ms', (c) => c.interactive)
+  figure('requests', 'requests before interactive', 'requests', (c) => c.requests, BUDGET.requests)
+  results.details.installedStart = app
 }
 
 async function requestClientFigures(browser: Browser, origin: string, runs: number, results: Results): Promise<void> {
@@ -357,7 +398,7 @@ async function listFigures(browser: Browser, userDataDir: string, origin: string
       const at1000 = results.add({ id: `list.${screen.id}.append1000`, group, label: 'append a page at 1000 rows (950–1000)', unit: 'ms', samples: appendsAt(run, 950), baselineSamples: appendsAt(base, 950) })
       results.add({ id: `list.${screen.id}.growth`, group, label: 'append at 1000 rows, × at 100 rows', unit: 'ratio',
         samples: at100.value && at1000.value ? [at1000.value.median / at100.value.median] : [], budget: BUDGET.append })
-      results.add({ id: `list.${screen.id}.scroll`, group, label: 'scroll top to bottom, 95th-percentile frame', unit: 'ms', samples: p95(run), baselineSamples: p95(base) })
+      results.add({ id: `list.${screen.id}.scroll`, group, label: 'scroll top to bottom, 95th-percentile frame', unit: 'ms', samples: p95(run), baselineSamples: p95(base), budget: BUDGET.frame })
       log(`${screen.label}: ${run.rows} rows`)
     } catch (error) {
       const message = error instanceof Error ? error.message.split('\n')[0] : String(error)
@@ -416,7 +457,7 @@ async function main(): Promise<void> {
     composition = await buildAll(origin)
     await stage('bundle', results, async () => bundleFigures(results))
     const stageNames: Record<StageName, string> = {
-      bundle: 'bundle', cold: 'cold start', signedin: 'signed-in cold start', switches: 'screen switches',
+      bundle: 'bundle', cold: 'cold start', installed: 'installed start', signedin: 'signed-in cold start', switches: 'screen switches',
       memory: 'memory', lists: 'long lists', client: 'request client',
     }
 
@@ -430,6 +471,7 @@ async function main(): Promise<void> {
     const signIn = () => (signedIn ??= signInOnce(userDataDir, origin))
     const run = (name: StageName, body: () => Promise<void>) => stage(stageNames[name], results, body, name)
     await run('cold', async () => void (baselineStarts = await coldStarts(browser!, origin, options.runs, results)))
+    await run('installed', () => installedStarts(browser!, origin, options.runs, baselineStarts, results))
     await run('signedin', async () => {
       await signIn()
       await signedInColdStarts(userDataDir, origin, options.runs, baselineStarts, results)

@@ -24,6 +24,17 @@ export async function signInAsStaff(page: Page): Promise<void> {
   await settled(page)
 }
 
+/** Signs the demo employee in, opens the learning centre from the home menu and logs a demo learner in; the study screen opens. */
+export async function signInToLearning(page: Page, operno: string): Promise<void> {
+  await signInAsStaff(page)
+  await screen(page, 'pages/mainView/home').getByText('准入考试', { exact: true }).click()
+  const login = screen(page, 'pages/login/index')
+  await login.locator('input[name="operno"]').fill(operno)
+  await login.locator('input[name="passwd"]').fill('Xx123456')
+  await login.locator('.learning-login__submit').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/study/study')
+}
+
 /** The stand-in's file host: its own origin, a hundred ports after the app's unless E2E_FILE_PORT names one. */
 export const FILE_HOST = `http://127.0.0.1:${process.env.E2E_FILE_PORT ?? Number(process.env.E2E_PORT ?? 8787) + 100}`
 

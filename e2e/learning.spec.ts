@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { control, screen, settled, signInAsStaff, top } from './helpers'
+import { control, screen, settled, signInToLearning, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
-const LOGIN = 'pages/login/index'
 const STUDY = 'pages/study/study'
 const CENTRE = 'pages/center/index'
 
@@ -11,13 +10,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('learning centre: log in by account, bind the phone in the centre; after a reload the entry logs in by itself', async ({ page }) => {
-  await signInAsStaff(page)
-  await screen(page, HOME).getByText('准入考试', { exact: true }).click()
-  const login = screen(page, LOGIN)
-  await login.locator('input[name="operno"]').fill('bangding')
-  await login.locator('input[name="passwd"]').fill('Xx123456')
-  await login.locator('.learning-login__submit').click()
-  await expect(top(page)).toHaveAttribute('data-route', STUDY)
+  await signInToLearning(page, 'bangding')
 
   await screen(page, STUDY).locator('[data-tab="self"]').click()
   const centre = screen(page, CENTRE)

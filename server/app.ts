@@ -68,7 +68,10 @@ export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024
 const OPERATION_PATHS = new Set([STAFF_PATH, LEARNING_PATH])
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const now = options.now ?? Date.now
+  const clock = options.now ?? Date.now
+  // the clock control moves the stand-in's clock on (or back) from the clock it was given
+  let shift = 0
+  const now = () => clock() + shift
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)))
   const print = options.print ?? ((line: string) => console.log(line))
   const seed: Seed = { ...demoSeed, ...options.seed }
@@ -86,7 +89,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     clearRequests: () => board.clearRequests(),
     lastPhoneCode: (phone, endpoint = 'staff') =>
       (endpoint === 'learning' ? state.learning.phoneCodes : state.staff.phoneCodes).get(phone)?.code,
+    clock: (ms) => {
+      shift += ms
+    },
     reset: () => {
+      shift = 0
       board.clear()
       board.clearRequests()
       resetState(state, seed, now())

@@ -44,7 +44,9 @@ export interface TestControls {
   clearRequests(): void
   /** the last text-message code sent to that phone by the staff server, or by the learning server */
   lastPhoneCode(phone: string, endpoint?: Endpoint): string | undefined
-  /** drop every control and the request log and rebuild the state from the seed */
+  /** move the stand-in's clock by this many ms (deadlines, sessions and codes follow it) */
+  clock(ms: number): void
+  /** drop every control, the request log and the clock's move, and rebuild the state from the seed */
   reset(): void
   /** the newest app version and its package path under the file host (the first "APPVERSION" row) */
   appVersion(note: string, pycode: string): void

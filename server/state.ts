@@ -2,6 +2,7 @@
 // Operations read and change it through the context they are given; a reset
 // rebuilds it from the seed in place, so any reference to the state object
 // stays valid.
+import { createExamsState, type ExamsState } from './areas/exams/state.ts'
 import { createFilesState, type FilesState } from './areas/files/state.ts'
 import { createHomeState, type HomeState } from './areas/home/state.ts'
 import { createLearningState, type LearningState } from './areas/learning/state.ts'
@@ -19,6 +20,8 @@ export interface StandInState {
   staff: StaffState
   /** the learning server's learners, sessions, notices, bound devices and text-message codes */
   learning: LearningState
+  /** question sets, exam types, booked slots, attempts and results */
+  exams: ExamsState
   /** parameters, code tables, units and departments */
   lookups: LookupsState
   /** the file host's files and the staff picture host's pictures */
@@ -41,6 +44,7 @@ export function createState(seed: Seed, now: number): StandInState {
   return {
     staff: createStaffState(seed),
     learning: createLearningState(seed.learning, now),
+    exams: createExamsState(seed.exams, now),
     lookups: createLookupsState(seed),
     files: createFilesState(seed, now),
     training: createTrainingState(seed.training),

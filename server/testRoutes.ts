@@ -35,6 +35,10 @@ export function registerTestRoutes(server: FastifyInstance, controls: TestContro
         if (typeof body.ms !== 'number') return reply.code(400).send({ ok: false, error: 'ms must be a number' })
         controls.delay(key, body.ms, options)
         break
+      case 'clock':
+        if (typeof body.ms !== 'number') return reply.code(400).send({ ok: false, error: 'ms must be a number' })
+        controls.clock(body.ms)
+        break
       case 'drop':
         controls.drop(key, options)
         break

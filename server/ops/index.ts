@@ -26,6 +26,9 @@ import learningLoginService from './Yungang-login/loginService.ts'
 import updatepasswdserviceimpl from './Yungang-login/updatepasswdserviceimpl.ts'
 import appUserCenterService from './Yungang-trainapp/appUserCenterService.ts'
 import deviceBindService from './Yungang-trainapp/deviceBindService.ts'
+import mockExamService from './Yungang-trainapp/mockExamService.ts'
+import onlineExamBookService from './Yungang-trainapp/onlineExamBookService.ts'
+import onlineExamService from './Yungang-trainapp/onlineExamService.ts'
 
 export const allOps: OpDef[] = [
   ...businessService,
@@ -53,4 +56,7 @@ export const allOps: OpDef[] = [
   ...updatepasswdserviceimpl,
   ...appUserCenterService,
   ...deviceBindService,
+  ...mockExamService,
+  ...onlineExamService,
+  ...onlineExamBookService,
 ]

@@ -1,6 +1,14 @@
 import { requestLearning } from '@/common/core/request'
 import { callLearning, recordOf, type CallOptions, type ServerReply } from './client'
 import {
+  GENERATE_MOCK_EXAM_PAPER,
+  GENERATE_ONLINE_EXAM_PAPER,
+  GET_APP_BOOK_DETAIL,
+  GET_APP_BOOK_LIST,
+  GET_EXAM_PAPER_TIP_INFO,
+  GET_NEAREST_APP_BOOK,
+  SAVE_EXAM_ANSWER,
+  SAVE_EXAM_SUBMIT,
   GET_DEVICE_BIND_STATUS,
   GET_UN_NOTIFICATION_COUNT,
   GET_USER_PHOTO,
@@ -47,4 +55,152 @@ export function saveDeviceBind(
   options: CallOptions = {},
 ): Promise<true | undefined> {
   return callLearning(SAVE_DEVICE_BIND, fields, () => true as const, { byDefault: { text: '绑定设备失败！' }, ...options })
+}
+
+// ---- timed papers -------------------------------------------------------------
+
+/** The question a paper shows. */
+export interface PaperQuestion {
+  /** its number in the sheet, from 1, as text */
+  orderno: string
+  /** the id of this question within the attempt */
+  ansqueid: string
+  /** "2" multiple choice; anything else single choice */
+  kind: string
+  /** HTML */
+  subject: string
+}
+
+export interface PaperOption {
+  optid: string
+  /** its text */
+  options: string
+}
+
+/** One entry of the answer sheet as the server sends it. */
+export interface PaperSheetEntry {
+  orderno: string
+  /** the saved option ids joined with ","; empty while unanswered */
+  answeroptionid: string
+}
+
+/** An attempt as a generate operation answers it. */
+export interface PaperAttempt {
+  ansid?: string
+  /** seconds left, with fractions */
+  lefttime?: string | number
+  question?: PaperQuestion
+  optionList?: PaperOption[]
+  sheetList?: PaperSheetEntry[]
+}
+
+/** The question a move reaches. */
+export interface PaperMove {
+  question?: PaperQuestion
+  optionList?: PaperOption[]
+}
+
+export interface PaperResult {
+  /** "1" passed, "0" failed */
+  passstate?: string
+  failReason?: string
+  scorecount?: string | number
+}
+
+const attemptOf = (reply: ServerReply) => recordOf<{ resultMap?: PaperAttempt }>(reply)?.resultMap ?? {}
+
+/** A mock paper of the exam type (an attempt already running comes back); undefined, quietly unless told, after a refusal. */
+export function generateMockExamPaper(fields: { typeid: string; exammodel: string }, options: CallOptions = {}): Promise<PaperAttempt | undefined> {
+  return callLearning(GENERATE_MOCK_EXAM_PAPER, fields, attemptOf, { byDefault: 'quiet', ...options })
+}
+
+/** The formal paper of a booking; undefined, quietly unless told, after a refusal. */
+export function generateOnlineExamPaper(
+  fields: { typeid: string; exammodel: string; bookid: string },
+  options: CallOptions = {},
+): Promise<PaperAttempt | undefined> {
+  return callLearning(GENERATE_ONLINE_EXAM_PAPER, fields, attemptOf, { byDefault: 'quiet', ...options })
+}
+
+/** The exam type's tip (rich text); undefined, quietly, when not delivered. */
+export function getExamPaperTipInfo(fields: { typeid: string }, options: CallOptions = {}): Promise<string | undefined> {
+  return callLearning(GET_EXAM_PAPER_TIP_INFO, fields, textOf('examtip'), { byDefault: 'quiet', ...options })
+}
+
+/**
+ * Saves the held answer of the question left and, with `goorderno`, answers
+ * the question reached (empty `goorderno`: submitting). `opertype` "0"
+ * previous, "1" next or submitting, "2" a jump. Undefined, quietly unless
+ * told, after a refusal.
+ */
+export function saveExamAnswer(
+  fields: { ansqueid: string; answeroptionid: string; opertype: '0' | '1' | '2'; goorderno: string },
+  options: CallOptions = {},
+): Promise<PaperMove | undefined> {
+  return callLearning(SAVE_EXAM_ANSWER, fields, (reply) => recordOf<PaperMove>(reply) ?? {}, { byDefault: 'quiet', ...options })
+}
+
+/** Ends the attempt and answers its result; undefined, quietly unless told, after a refusal. */
+export function saveExamSubmit(fields: { ansid: string; typeid: string }, options: CallOptions = {}): Promise<PaperResult | undefined> {
+  return callLearning(SAVE_EXAM_SUBMIT, fields, (reply) => recordOf<PaperResult>(reply) ?? {}, { byDefault: 'quiet', ...options })
+}
+
+// ---- exam bookings ------------------------------------------------------------
+
+export interface NearestBook {
+  /** yyyyMMdd */
+  examtime?: string
+  /** HH:mm */
+  starttime?: string
+  /** the server's clock: yyyy-MM-dd HH:mm:ss */
+  databasetime?: string
+  bookid?: string
+}
+
+export interface BookInfo {
+  personname?: string
+  unitname?: string
+  kslbname?: string
+  limittime?: string | number
+  totalscore?: string | number
+  passscore?: string | number
+  typeid?: string
+}
+
+export interface BookedSlot {
+  kslbname?: string
+  ccname?: string
+  /** yyyyMMdd */
+  examtime?: string
+  roomplace?: string
+  kcname?: string
+  /** HH:mm */
+  starttime?: string
+  endtime?: string
+}
+
+const memberOf =
+  <T>(field: string) =>
+  (reply: ServerReply): T | undefined => {
+    const value = recordOf<Record<string, unknown>>(reply)?.[field]
+    return typeof value === 'object' && value !== null ? (value as T) : undefined
+  }
+
+/** The user's nearest booked exam; undefined, quietly, when there is none or it was not delivered. */
+export function getNearestAppBook(options: CallOptions = {}): Promise<NearestBook | undefined> {
+  return callLearning(GET_NEAREST_APP_BOOK, {}, memberOf<NearestBook>('nearestBook'), { byDefault: 'quiet', ...options })
+}
+
+/** The details of a booking; undefined, quietly, when there are none or they were not delivered. */
+export function getAppBookDetail(fields: { bookid: string }, options: CallOptions = {}): Promise<BookInfo | undefined> {
+  return callLearning(GET_APP_BOOK_DETAIL, fields, memberOf<BookInfo>('bookInfo'), { byDefault: 'quiet', ...options })
+}
+
+/** Every booked exam slot of the user; undefined, quietly, after a refusal. */
+export function getAppBookList(options: CallOptions = {}): Promise<BookedSlot[] | undefined> {
+  const read = (reply: ServerReply) => {
+    const list = recordOf<{ bookList?: unknown }>(reply)?.bookList
+    return Array.isArray(list) ? (list as BookedSlot[]) : []
+  }
+  return callLearning(GET_APP_BOOK_LIST, {}, read, { byDefault: 'quiet', ...options })
 }

@@ -34,6 +34,14 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** A modal the app opened: its answer, and a way to take it away unanswered. */
+export interface ModalHandle {
+  /** the user's answer; neither confirm nor cancel once the app has closed it */
+  result: Promise<ModalResult>
+  /** Closes the modal (or drops it from the queue before it shows) without answering either button. */
+  close(): void
+}
+
 export interface WaitingHandle {
   close(): void
 }
@@ -43,6 +51,8 @@ export interface Feedback {
   hideToast(): void
   /** Resolves when the user closes the modal. */
   modal(options: ModalOptions): Promise<ModalResult>
+  /** A modal the app may close itself (modals show one at a time: an open one holds the next back). */
+  openModal(options: ModalOptions): ModalHandle
   /** The one app-wide loading mask; touches are blocked while it shows. */
   showLoading(title: string): void
   hideLoading(): void

@@ -1,9 +1,8 @@
 import { SELECT_CODE } from '@/api/funcids'
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
+import { des_decrypt, des_encrypt } from '@/common/core/desCipher'
 import {
-  des_decrypt,
-  des_encrypt,
   formatTime,
   formatTimeByMinutes,
   generateUUID,

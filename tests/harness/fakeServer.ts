@@ -16,6 +16,9 @@ export const refused = (message = '操作失败') => ({ result: '0001', success:
 export const unreadable = () => ({ result: '0000', success: true, message: '', data: '<html>' })
 /** A reply that never comes (a transport failure shows its modal; the caller waits for ever). */
 export const never = () => new Promise<Record<string, unknown>>(() => undefined)
+const NO_REPLY = Object.freeze({})
+/** No reply at all: the transport fails (the client shows its notice and tells `onUnanswered`). */
+export const noReply = (): Record<string, unknown> => NO_REPLY
 
 export interface Sent {
   funcid: string
@@ -29,7 +32,9 @@ export function script(h: Pick<Harness, 'http'>, handlers: Handlers): Sent[] {
     const { funcid, data } = body as Sent
     sent.push({ funcid, data })
     const handler = handlers[funcid]
-    return { ok: true, status: 200, data: await (handler ? handler(data) : refused('no such operation')) }
+    const answer = await (handler ? handler(data) : refused('no such operation'))
+    if (answer === NO_REPLY) return { ok: false, error: { errMsg: 'request:fail timeout' } }
+    return { ok: true, status: 200, data: answer }
   }
   return sent
 }

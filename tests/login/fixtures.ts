@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { des_decrypt } from '@/common/core/appUtil'
+import { des_decrypt } from '@/common/core/desCipher'
 import type { ServerRequest } from '@/common/core/request'
 import type { HttpResult } from '@/platform'
 import type { RouteConfig } from '@/platform/screens/types'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { des_encrypt } from '@/common/core/appUtil'
+import { des_encrypt } from '@/common/core/desCipher'
 import { type Harness, storeOf } from '../harness'
 import { answer, HOME, LOGIN_PAGE, loginReply, posted, refusal, REGISTER_PAGE, rememberedRecord, reply, staffUser, start, valueOf } from './fixtures'
 import { PHONE_LOGIN_IN, SEND_PHONE_CODE } from '@/api/funcids'

@@ -54,6 +54,10 @@ describe('banner carousel', () => {
   it('shows each slide by its picture: the target of an "IMAGE", the logo otherwise', async () => {
     const { h, sent } = await openBanner({ [QUERY_TOP_LIST]: () => ok(SLIDES) })
     expect(sentTo(sent, QUERY_TOP_LIST)[0]!.type).toBe('Top1')
+    // the first picture goes first; the others follow once it is shown
+    expect(pictures(h)).toEqual([FILES + 'pic-1', null, null, null, null, null])
+    h.screen().querySelector('img')!.dispatchEvent(new Event('load'))
+    await h.flush()
     expect(pictures(h)).toEqual(['pic-1', 'logo-s', 'logo-h', 'logo-a', 'logo-c', 'logo-n'].map((id) => FILES + id))
   })
 

@@ -1,4 +1,3 @@
-import { des_decrypt } from '@/common/core/appUtil'
 import { parseRecord } from '@/common/core/jsonRecord'
 import { platform } from '@/platform'
 
@@ -15,5 +14,7 @@ export const REMEMBERED_LOGIN = 'autoLoginMsg'
 export async function rememberedLogin(): Promise<RememberedLogin | undefined> {
   const stored = await platform.storage.protected.get(REMEMBERED_LOGIN)
   if (typeof stored !== 'string' || stored === '') return undefined
+  // the cipher is not start-up code: a start without a remembered login never loads it
+  const { des_decrypt } = await import('@/common/core/desCipher')
   return parseRecord(des_decrypt(stored)) as RememberedLogin | undefined
 }

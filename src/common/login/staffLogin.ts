@@ -2,7 +2,7 @@ import { REMEMBERED_LOGIN } from './rememberedLogin'
 import { platform } from '@/platform'
 import { screens } from '@/platform/screens'
 import type { AppStore, StaffUser } from '@/store'
-import { des_encrypt } from '../core/appUtil'
+import { des_encrypt } from '../core/desCipher'
 import { isPhone } from '../core/formValidator'
 import { sendPhoneCode, type LoginData } from '@/api/kestrel-login'
 

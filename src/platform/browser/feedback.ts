@@ -1,11 +1,6 @@
-import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import type { Feedback, ModalOptions, ModalResult, ToastOptions } from '../types'
+import type { ToastWrapperInstance } from 'vant'
+import type { Feedback, ModalHandle, ModalOptions, ModalResult, ToastOptions } from '../types'
 import './feedback.css'
-
-// toasts, the loading mask and waiting dialogs are separate instances
-allowMultipleToast(true)
 
 const TOAST_TYPE = { success: 'success', fail: 'fail', loading: 'loading', none: 'text' } as const
 
@@ -60,8 +55,9 @@ export function browserFeedback(): Feedback {
   // Vant shows one dialog at a time: modals wait for the one before them to close
   let modals: Promise<unknown> = Promise.resolve()
 
-  function showModal(options: ModalOptions): Promise<ModalResult> {
+  async function showModal(options: ModalOptions): Promise<ModalResult> {
     const showCancel = options.showCancel ?? true
+    const { showDialog } = await import('./vantDialogs')
     return showDialog({
       title: options.title,
       message: options.content ?? '',
@@ -78,26 +74,60 @@ export function browserFeedback(): Feedback {
     )
   }
 
+  function openModal(options: ModalOptions): ModalHandle {
+    let settle!: (result: ModalResult) => void
+    const result = new Promise<ModalResult>((resolve) => (settle = resolve))
+    let closed = false
+    let shown = false
+    // the next modal waits until this one is answered or closed
+    modals = modals.then(() => {
+      if (closed) return
+      shown = true
+      void showModal(options).then(settle)
+      return result
+    })
+    return {
+      result,
+      close() {
+        if (closed) return
+        closed = true
+        // Vant's dialog closed this way never calls back: the answer is settled here
+        if (shown) void import('./vantDialogs').then(({ closeDialog }) => closeDialog())
+        settle({ confirm: false, cancel: false })
+      },
+    }
+  }
+
+  // loaded with the first toast; every toast call waits for it, so they keep their order
+  let toasts: Promise<typeof import('./vantToasts')> | undefined
+  const withToasts = (use: (vant: typeof import('./vantToasts')) => void) => {
+    toasts ??= import('./vantToasts')
+    void toasts.then(use)
+  }
+
   return {
     toast(options: ToastOptions) {
-      toast?.close()
-      toast = showToast({
-        message: options.title,
-        type: TOAST_TYPE[options.icon ?? 'success'],
-        duration: options.duration ?? 1500,
-        position: options.position ?? 'middle',
-        forbidClick: options.mask ?? false,
+      withToasts(({ showToast }) => {
+        toast?.close()
+        toast = showToast({
+          message: options.title,
+          type: TOAST_TYPE[options.icon ?? 'success'],
+          duration: options.duration ?? 1500,
+          position: options.position ?? 'middle',
+          forbidClick: options.mask ?? false,
+        })
       })
     },
     hideToast() {
-      toast?.close()
-      toast = undefined
+      withToasts(() => {
+        toast?.close()
+        toast = undefined
+      })
     },
     modal(options) {
-      const result = modals.then(() => showModal(options))
-      modals = result
-      return result
+      return openModal(options).result
     },
+    openModal,
     showLoading(title) {
       mask.show(title)
     },
@@ -105,8 +135,17 @@ export function browserFeedback(): Feedback {
       mask.hide()
     },
     showWaiting(title) {
-      const waiting = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
-      return { close: () => waiting.close() }
+      let waiting: ToastWrapperInstance | undefined
+      let closed = false
+      withToasts(({ showLoadingToast }) => {
+        if (!closed) waiting = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      })
+      return {
+        close: () => {
+          closed = true
+          waiting?.close()
+        },
+      }
     },
   }
 }

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { Pictures } from '../types'
 import { registerBlob } from './files'
 
@@ -45,7 +43,7 @@ export function browserPictures(): Pictures {
     },
 
     preview(urls, current) {
-      showImagePreview({ images: urls, startPosition: current, closeable: true })
+      void import('./vantDialogs').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current, closeable: true }))
     },
   }
 }

@@ -50,21 +50,39 @@ export class FeedbackDouble {
     return this.toasts[this.toasts.length - 1]
   }
 
+  /** modals the app closed itself, unanswered */
+  closedModals: ModalOptions[] = []
+
+  private openModal(options: ModalOptions) {
+    let settle!: (result: ModalResult) => void
+    const result = new Promise<ModalResult>((resolve) => (settle = resolve))
+    this.modalLog.push(options)
+    let open = true
+    const finish = (answer: ModalResult) => {
+      if (!open) return
+      open = false
+      this.modals = this.modals.filter((m) => m !== modal)
+      settle(answer)
+    }
+    const modal: OpenModal = {
+      ...options,
+      answer: (answer) => finish({ confirm: answer === 'confirm', cancel: answer === 'cancel' }),
+    }
+    this.modals.push(modal)
+    return {
+      result,
+      close: () => {
+        if (open) this.closedModals.push(options)
+        finish({ confirm: false, cancel: false })
+      },
+    }
+  }
+
   readonly service: Platform['feedback'] = {
     toast: (options) => void this.toasts.push(options),
     hideToast: () => undefined,
-    modal: (options) =>
-      new Promise<ModalResult>((resolve) => {
-        this.modalLog.push(options)
-        const modal: OpenModal = {
-          ...options,
-          answer: (result) => {
-            this.modals = this.modals.filter((m) => m !== modal)
-            resolve({ confirm: result === 'confirm', cancel: result === 'cancel' })
-          },
-        }
-        this.modals.push(modal)
-      }),
+    modal: (options) => this.openModal(options).result,
+    openModal: (options) => this.openModal(options),
     showLoading: (title) => {
       this.maskShown = true
       this.maskTitle = title
