@@ -89,9 +89,11 @@ test('the list comes back where it was after a story\'s detail has reloaded it',
   const list = screen(page, LIST)
   await expect(list.locator('.story-card')).toHaveCount(9)
   const scroller = list.locator('.page__scroll')
-  await scroller.evaluate((el) => el.scrollBy(0, 900))
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(800)
+  // well within the first page, so that reaching its end loads nothing more
+  await scroller.evaluate((el) => el.scrollBy(0, 500))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(450)
   const before = await scroller.evaluate((el) => el.scrollTop)
+  await expect(list.locator('.story-card')).toHaveCount(9)
   await list.locator('.story-card__preview').nth(5).click()
   await expect(top(page)).toHaveAttribute('data-route', DETAIL)
   await settled(page)
