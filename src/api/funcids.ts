@@ -103,6 +103,7 @@ export const GENERATE_ONLINE_EXAM_PAPER = 'Yungang-trainapp.onlineExamService.ge
 export const GET_EXAM_PAPER_TIP_INFO = 'Yungang-trainapp.onlineExamService.getExamPaperTipInfo'
 export const SAVE_EXAM_ANSWER = 'Yungang-trainapp.onlineExamService.saveExamAnswer'
 export const SAVE_EXAM_SUBMIT = 'Yungang-trainapp.onlineExamService.saveExamSubmit'
+export const SAVE_EXAM_CHEAT = 'Yungang-trainapp.onlineExamService.saveExamCheat'
 export const GET_NEAREST_APP_BOOK = 'Yungang-trainapp.onlineExamBookService.getNearestAppBook'
 export const GET_APP_BOOK_DETAIL = 'Yungang-trainapp.onlineExamBookService.getAppBookDetail'
 export const GET_APP_BOOK_LIST = 'Yungang-trainapp.onlineExamBookService.getAppBookList'
