@@ -34,6 +34,7 @@ export const QUERY_USER_OPERATION = 'kestrel-user.useroperationService.queryUser
 export const GET_USER_INFO_BY_TBLNO = 'kestrel-user.userService.getUserInfoByTblno'
 export const SAVE_USER_REGISTER = 'kestrel-user.userService.saveUserRegister'
 export const UPDATE_USER_INFO_APP = 'kestrel-user.userService.updateUserInfoApp'
+export const QUERY_PERSON_INFO_BYID = 'kestrel-user.userService.queryPersonInfoByid'
 
 // kestrel-login
 export const PHONE_LOGIN_IN = 'kestrel-login.loginService.phoneLoginIn'
@@ -55,6 +56,12 @@ export const SAVE_SUGGESTTIONTBL = 'kestrel-system.sysmessageService.saveSuggest
 
 // kestrel-creditpoints
 export const QUERY_CREDITPOINT = 'kestrel-creditpoints.creditpointService.queryCreditpoint'
+export const QUERY_CREDITPOINTLOG_LIST = 'kestrel-creditpoints.creditpointlogService.queryCreditpointlogList'
+export const SAVE_CREDITPOINTLOG = 'kestrel-creditpoints.creditpointlogService.saveCreditpointlog'
+export const QUERY_POINTTITEM_LIST = 'kestrel-creditpoints.optionService.queryPointtitemList'
+
+// kestrel-goods
+export const EDIT_POINT = 'kestrel-goods.pointService.editPoint'
 
 // kestrel-esbmqservice
 export const QUERY_MQ_MSG_STATS = 'kestrel-esbmqservice.mqMsgService.queryMQmsgStats'
