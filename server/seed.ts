@@ -3,6 +3,8 @@
 // area's seed.ts; tests bring their own records through the `seed` option.
 import { demoExams } from './areas/exams/seed.ts'
 import type { ExamsSeedPart } from './areas/exams/types.ts'
+import { demoPractice } from './areas/practice/seed.ts'
+import type { PracticeSeedPart } from './areas/practice/types.ts'
 import { demoFiles } from './areas/files/seed.ts'
 import type { FilesSeed } from './areas/files/types.ts'
 import { demoHome, homeCourseTypes, homeFiles, homeNews } from './areas/home/seed.ts'
@@ -33,7 +35,7 @@ export { DEMO_PASSWORD, demoAccountNotes } from './areas/staff/seed.ts'
 export { LEARNING_DEMO_PASSWORD, demoLearnerNotes } from './areas/learning/seed.ts'
 
 /** Everything the stand-in holds at start and after a reset: each key is one area's part (or a table of it). */
-export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPart, ExamsSeedPart {
+export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPart, ExamsSeedPart, PracticeSeedPart {
   /** course types, courseware, batches, comments, study records, marks and practices (none when absent) */
   training?: TrainingSeed
   /** point summaries, the passenger and flight statistics and the banner slides (none when absent) */
@@ -65,4 +67,5 @@ export const demoSeed: Seed = {
   reports: { reports: demoReports },
   learning: demoLearning,
   exams: demoExams,
+  practice: demoPractice,
 }
