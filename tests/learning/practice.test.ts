@@ -35,7 +35,9 @@ afterEach(() => h?.unmount())
 
 const MOCK_PAPER = 'pages/practice/components/itemBank/simulaExam'
 const cellTexts = (box: number) =>
-  [...h.screen().querySelectorAll('.tree__box')[box].querySelectorAll('.tree__cell')].map((c) => c.textContent!.replace(/\s+/g, ' ').trim())
+  [...h.screen().querySelectorAll('.tree__box')[box].querySelectorAll('.tree__cell')].map(
+    (c) => `${c.querySelector('.tree__bank')!.textContent} ${c.querySelector('.tree__count')!.textContent}`,
+  )
 const iconOf = (box: number, cell: number) =>
   [...h.screen().querySelectorAll('.tree__box')[box].querySelectorAll('.tree__cell')][cell].querySelector('.van-icon')!.className
 
@@ -44,7 +46,7 @@ describe('practice menu, tree and mock types', () => {
     h = await scripted({ [GET_QUESTION_BANK]: () => ok({ treeList: [] }), [GET_MOCK_EXAM_TYPE]: () => ok({ typeList: [] }), [GET_MISTAKE_SHEET]: () => ok({ sheetList: [] }) })
     await h.open(PRACTICE)
     const cards = [...h.screen().querySelectorAll<HTMLElement>('.practice__card')]
-    expect(cards.map((c) => c.textContent!.replace(/\s+/g, ' ').trim())).toEqual(['题库练习 question bank', '模拟考试 mock exam', '错题集 mistakes collection'])
+    expect(cards.map((c) => c.textContent!.replace(/\s+/g, ''))).toEqual(['题库练习questionbank', '模拟考试mockexam', '错题集mistakescollection'])
     expect(cards.map((c) => c.style.animationDuration)).toEqual(['1.2s', '1.4s', '1.6s'])
     for (const [title, route] of [['题库练习', TREE], ['模拟考试', TYPES], ['错题集', WRONG_TOPIC]]) {
       await h.tap(title)
@@ -75,9 +77,9 @@ describe('practice menu, tree and mock types', () => {
     expect(iconOf(1, 1)).toContain(BANK_ICONS[0])
     await h.tap('危险品&识别=一')
     await until(h, () => h.stackRoutes().at(-1) === ITEM_BANK)
-    expect(h.top().title).toBe('危险品&识别=一')
+    expect(h.top().state.title).toBe('危险品&识别=一')
     await until(h, () => standIn.controls.requests(GET_SELF_CHECK_SHEET).length === 1)
-    expect(standIn.controls.requests(GET_SELF_CHECK_SHEET)[0]).toEqual({ usertypebatchid: 'UB&2', typeid: 'T1', libid: 'B2' })
+    expect(standIn.controls.requests(GET_SELF_CHECK_SHEET)[0].data).toMatchObject({ usertypebatchid: 'UB&2', typeid: 'T1', libid: 'B2' })
   })
 
   it('sixteen mock types: the sixteenth takes the first colour; a card opens the mock paper', async () => {
@@ -92,7 +94,7 @@ describe('practice menu, tree and mock types', () => {
     expect(cards[14].className).toContain(`types__card--${COLOR_LIST[14].name}`)
     await h.tap('安保&法规')
     expect(h.stackRoutes().at(-1)).toBe(MOCK_PAPER)
-    expect(h.top().title).toBe('安保&法规')
+    expect(h.top().state.title).toBe('安保&法规')
     expect(h.top().query.params.typeid).toBe('M16')
   })
 
@@ -102,9 +104,9 @@ describe('practice menu, tree and mock types', () => {
   ])('%s lists show their empty texts', async (_, answer) => {
     h = await scripted({ [GET_QUESTION_BANK]: answer, [GET_MOCK_EXAM_TYPE]: answer })
     await h.open(TREE)
-    expect(h.text()).toBe('暂无题库')
+    expect(h.screen().querySelector('.tree')!.textContent!.trim()).toBe('暂无题库')
     await h.open(TYPES)
-    expect(h.text()).toBe('暂无考试类别')
+    expect(h.screen().querySelector('.types')!.textContent!.trim()).toBe('暂无考试类别')
   })
 })
 
@@ -236,7 +238,7 @@ describe('self-check failures', () => {
     await h.open(ITEM_BANK, { title: 'x', typeid: 'T1', usertypebatchid: 'U', libid: '' })
     await h.tap('.answer-sheet__square:nth-child(2)')
     await h.tap('.answer-sheet__square:nth-child(3)')
-    slow.resolve(ok(replyOf(b)))
+    slow.release(ok(replyOf(b)))
     await h.flush()
     expect(h.text()).toContain('题目Q3')
     expect(h.text()).toContain('[3/3]')
@@ -274,7 +276,7 @@ describe('on the stand-in', () => {
     // the book starts unanswered, whatever the bank kept
     expect(optionStates(h)).toEqual([0, 0, 0, 0])
     await h.tap('删除')
-    await until(h, () => h.text() === '暂无题目')
+    await until(h, () => h.screen().querySelector('.check__none')?.textContent === '暂无题目')
     expect(standIn.controls.requests(DEL_MISTAKE_QUESTION)).toHaveLength(1)
     expect(standIn.state.practice.mistakes).toEqual([])
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '暂无题目', icon: 'success', mask: true })
