@@ -35,7 +35,8 @@ describe('the learning frame', () => {
     await h.app.screens.reLaunch('/' + route)
     await h.flush()
     // the screens not built yet open the placeholder on the frame
-    if (route !== 'pages/exam/exam') expect(h.text()).toContain('暂未开放')
+    const built: readonly string[] = ['pages/exam/exam', 'pages/practice/practice']
+    if (!built.includes(route)) expect(h.text()).toContain('暂未开放')
     await h.tap('.title-bar__button[aria-label="关闭"]')
     expect(h.stackRoutes()).toEqual([HOME])
     expect(storeOf(h).userData).toEqual(session)
