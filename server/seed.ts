@@ -1,6 +1,8 @@
 // The demo content the stand-in starts with and returns to on reset, gathered
 // from the areas' seeds. New records for later operations go into their
 // area's seed.ts; tests bring their own records through the `seed` option.
+import { activityFiles, demoActivity } from './areas/activity/seed.ts'
+import type { ActivitySeed } from './areas/activity/types.ts'
 import { demoExams } from './areas/exams/seed.ts'
 import type { ExamsSeedPart } from './areas/exams/types.ts'
 import { demoPractice } from './areas/practice/seed.ts'
@@ -20,6 +22,8 @@ import type { StaffSeed } from './areas/staff/types.ts'
 import type { SuggestionsSeed } from './areas/suggestions/types.ts'
 import { demoLearning } from './areas/learning/seed.ts'
 import type { LearningSeedPart } from './areas/learning/types.ts'
+import { demoStudy } from './areas/study/seed.ts'
+import type { StudySeed } from './areas/study/types.ts'
 import {
   batchDetails,
   catalogueBatches,
@@ -42,10 +46,14 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   home?: HomeSeed
   /** operation manuals (none when absent) */
   manuals?: ManualsSeed
+  /** activities, enrolments and entries (none when absent) */
+  activity?: ActivitySeed
   /** voluntary safety reports already filed (none when absent) */
   reports?: ReportsSeed
   /** suggestions already in the box (none when absent) */
   suggestions?: SuggestionsSeed
+  /** the learning server's programmes, courses, courseware items and their assignment (none when absent) */
+  study?: StudySeed
 }
 
 export const demoSeed: Seed = {
@@ -53,7 +61,7 @@ export const demoSeed: Seed = {
   parameters: demoParameters,
   codeTables: demoCodeTables,
   units: demoUnits,
-  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles],
+  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles],
   training: {
     ...demoTraining,
     // the catalogue's further classes and batches; the home page's news collections
@@ -63,7 +71,9 @@ export const demoSeed: Seed = {
     studyRecords: [...demoTraining.studyRecords, ...catalogueStudyRecords],
   },
   home: demoHome,
+  study: demoStudy,
   manuals: demoManuals,
+  activity: demoActivity,
   reports: { reports: demoReports },
   learning: demoLearning,
   exams: demoExams,

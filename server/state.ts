@@ -2,6 +2,7 @@
 // Operations read and change it through the context they are given; a reset
 // rebuilds it from the seed in place, so any reference to the state object
 // stays valid.
+import { createActivityState, type ActivityState } from './areas/activity/state.ts'
 import { createExamsState, type ExamsState } from './areas/exams/state.ts'
 import { createFilesState, type FilesState } from './areas/files/state.ts'
 import { createHomeState, type HomeState } from './areas/home/state.ts'
@@ -10,6 +11,7 @@ import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createPracticeState, type PracticeState } from './areas/practice/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
 import { createReportsState, type ReportsState } from './areas/reports/state.ts'
+import { createStudyState, type StudyState } from './areas/study/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
 import { createSuggestionsState, type SuggestionsState } from './areas/suggestions/state.ts'
 import { createTrainingState, type TrainingState } from './areas/training/state.ts'
@@ -34,10 +36,14 @@ export interface StandInState {
   home: HomeState
   /** operation manuals */
   manuals: ManualsState
+  /** activities, enrolments and the entries handed in */
+  activity: ActivityState
   /** the voluntary safety reports */
   reports: ReportsState
   /** the suggestion box's suggestions */
   suggestions: SuggestionsState
+  /** the learning server's study programmes, courses, courseware items, their assignment and the study records received */
+  study: StudyState
 }
 
 export function createState(seed: Seed, now: number): StandInState {
@@ -51,8 +57,10 @@ export function createState(seed: Seed, now: number): StandInState {
     training: createTrainingState(seed.training),
     home: createHomeState(seed.home),
     manuals: createManualsState(seed.manuals),
+    activity: createActivityState(seed.activity),
     reports: createReportsState(seed.reports),
     suggestions: createSuggestionsState(seed.suggestions),
+    study: createStudyState(seed.study),
   }
 }
 

@@ -2,6 +2,7 @@
 // `<module>.<service>.<name>` is in ops/<module>/<service>.ts, which
 // default-exports defineOps([...]); a new file is also one line here.
 import type { OpDef } from '../registry.ts'
+import activityService from './kestrel-activity/activityService.ts'
 import businessService from './kestrel-busimanager/businessService.ts'
 import coursewarecommentService from './kestrel-courseware/coursewarecommentService.ts'
 import coursewareService from './kestrel-courseware/coursewareService.ts'
@@ -21,6 +22,7 @@ import useroperationService from './kestrel-user/useroperationService.ts'
 import codeService from './unitmanage/codeService.ts'
 import learningLoginService from './Yungang-login/loginService.ts'
 import updatepasswdserviceimpl from './Yungang-login/updatepasswdserviceimpl.ts'
+import appExamTypeService from './Yungang-trainapp/appExamTypeService.ts'
 import appUserCenterService from './Yungang-trainapp/appUserCenterService.ts'
 import deviceBindService from './Yungang-trainapp/deviceBindService.ts'
 import mockExamService from './Yungang-trainapp/mockExamService.ts'
@@ -29,6 +31,7 @@ import onlineExamService from './Yungang-trainapp/onlineExamService.ts'
 import questionBankService from './Yungang-trainapp/questionBankService.ts'
 
 export const allOps: OpDef[] = [
+  ...activityService,
   ...businessService,
   ...coursewarecommentService,
   ...coursewareService,
@@ -49,6 +52,7 @@ export const allOps: OpDef[] = [
   // the learning server
   ...learningLoginService,
   ...updatepasswdserviceimpl,
+  ...appExamTypeService,
   ...appUserCenterService,
   ...deviceBindService,
   ...mockExamService,

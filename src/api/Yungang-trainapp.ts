@@ -1,5 +1,5 @@
 import { requestLearning } from '@/common/core/request'
-import { callLearning, recordOf, type CallOptions, type ServerReply } from './client'
+import { callLearning, listOf, recordOf, type CallOptions, type ServerReply } from './client'
 import {
   DEL_MISTAKE_QUESTION,
   GET_MISTAKE_SHEET,
@@ -20,14 +20,119 @@ import {
   GET_DEVICE_BIND_STATUS,
   GET_UN_NOTIFICATION_COUNT,
   GET_USER_PHOTO,
+  GET_APP_EXAM_TYPE_LIST,
+  GET_COURSE_LIST_BY_TYPEID,
+  GET_COURSEWARE_LIST,
   LEARNING_SEND_PHONE_CODE,
   SAVE_DEVICE_BIND,
+  SAVE_STUDY_RECORD,
 } from './funcids'
 
 /** A reader of one field of the reply's record, as text; undefined when it is missing. */
 const textOf = (field: string) => (reply: ServerReply) => {
   const value = recordOf<Record<string, unknown>>(reply)?.[field]
   return value === undefined || value === null ? undefined : String(value)
+}
+
+/** One study record of a courseware item; every value a text (`showloading` travels as the flag it is). */
+export interface StudyRecord {
+  usercwid: string
+  usertypebatchid: string
+  courseid: string
+  cwid: string
+  begindate: string
+  enddate: string
+  /** whole seconds as decimal digits */
+  studytime: string
+  lastposition: string
+  terminaltype: string
+  cterminaltype: string
+  /** documents: the page left or shown, from 1 */
+  studydocpage?: string
+  /** documents: false, no loading mask */
+  showloading?: boolean
+  /** the video viewer's completion record: "1" */
+  studystate?: string
+  /** the learning account, added when the pending record is sent */
+  operno?: string
+  [field: string]: unknown
+}
+
+/** A training programme of the learning user, as `getAppExamTypeList` lists it (times in seconds, numbers or texts). */
+export interface ProgrammeRow {
+  name?: string
+  typeid?: string
+  usertypebatchid?: string
+  coursewarecount?: number | string
+  mustlearntimesum?: number | string
+  learnedtimesum?: number | string
+  unlearntimesum?: number | string
+  /** the same three in class hours ("课时"), only for programmes counted in them */
+  mustlearntimesum_ks?: number | string
+  learnedtimesum_ks?: number | string
+  unlearntimesum_ks?: number | string
+  /** "1": the programme's exam is finished */
+  examfinishflag?: string
+  /** items not finished; the number 0 when all are */
+  nonefinishcount?: number | string
+  [field: string]: unknown
+}
+
+/** One course of a programme, as a card. */
+export interface CourseCard {
+  courseid?: string
+  coursename?: string
+  usertypebatchid?: string
+  /** Base64 JPEG; may be empty */
+  coursepic?: string
+  [field: string]: unknown
+}
+
+/** One courseware item of a course. */
+export interface CoursewareRow {
+  cwid?: string
+  courseid?: string
+  usercwid?: string
+  usertypebatchid?: string
+  /** "pd": a document shown as page pictures; any other value a video */
+  cwformat?: string
+  cwname?: string
+  cwdesc?: string
+  /** Base64 PNG with line breaks; may be empty */
+  cwpic?: string
+  /** seconds still to study */
+  unlearntime?: number | string
+  /** seconds to study in all */
+  mustlearntime?: number | string
+  /** the number 1 when finished */
+  learnresult?: number | string
+  [field: string]: unknown
+}
+
+/** The learning user's programmes by category (`typeid`, empty for all) and enable dates (empty or yyyyMMdd); undefined, quietly, without a list. */
+export function getAppExamTypeList(
+  fields: { typeid: string; enabledatebg: string; enabledateed: string },
+  options: CallOptions = {},
+): Promise<ProgrammeRow[] | undefined> {
+  return callLearning(GET_APP_EXAM_TYPE_LIST, { ...fields, validflag: '1' }, listOf<ProgrammeRow>, { byDefault: 'quiet', ...options })
+}
+
+/** The courses of a programme; undefined, quietly, without a list. */
+export function getCourseListByTypeid(fields: { typeid: string }, options: CallOptions = {}): Promise<CourseCard[] | undefined> {
+  return callLearning(GET_COURSE_LIST_BY_TYPEID, fields, listOf<CourseCard>, { byDefault: 'quiet', ...options })
+}
+
+/** The courseware items of a course in the user's programme batch whose name holds `cwname`; undefined, quietly, without a list. */
+export function getCoursewareList(
+  fields: { usertypebatchid: string; cwname: string; courseid: string },
+  options: CallOptions = {},
+): Promise<CoursewareRow[] | undefined> {
+  return callLearning(GET_COURSEWARE_LIST, fields, listOf<CoursewareRow>, { byDefault: 'quiet', ...options })
+}
+
+/** Sends one study record as it is; true once kept, undefined after "学习记录保存失败！". */
+export function saveStudyRecord(record: StudyRecord, options: CallOptions = {}): Promise<true | undefined> {
+  return callLearning(SAVE_STUDY_RECORD, { ...record }, () => true as const, { byDefault: { text: '学习记录保存失败！' }, ...options })
 }
 
 /** Asks for a text-message code to the phone of that ID card; the reply comes as it is (its `message` is shown either way). */

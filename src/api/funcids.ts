@@ -82,6 +82,12 @@ export const LEARNING_LOGIN_IN = 'Yungang-login.loginService.loginIn'
 export const LEARNING_PHONE_LOGIN_IN = 'Yungang-login.loginService.phoneLoginIn'
 export const UPDATE_PASSWD = 'Yungang-login.updatepasswdserviceimpl.updatePasswd'
 
+// the learning server: study programmes, courses and courseware items, study records
+export const GET_APP_EXAM_TYPE_LIST = 'Yungang-trainapp.appExamTypeService.getAppExamTypeList'
+export const GET_COURSE_LIST_BY_TYPEID = 'Yungang-trainapp.appExamTypeService.getCourseListByTypeid'
+export const GET_COURSEWARE_LIST = 'Yungang-trainapp.appExamTypeService.getCoursewareList'
+export const SAVE_STUDY_RECORD = 'Yungang-trainapp.appExamTypeService.saveStudyRecord'
+
 // the learning server: Yungang-trainapp
 export const LEARNING_SEND_PHONE_CODE = 'Yungang-trainapp.appUserCenterService.sendPhoneCode'
 export const GET_USER_PHOTO = 'Yungang-trainapp.appUserCenterService.getUserPhoto'
@@ -104,3 +110,16 @@ export const SAVE_EXAM_SUBMIT = 'Yungang-trainapp.onlineExamService.saveExamSubm
 export const GET_NEAREST_APP_BOOK = 'Yungang-trainapp.onlineExamBookService.getNearestAppBook'
 export const GET_APP_BOOK_DETAIL = 'Yungang-trainapp.onlineExamBookService.getAppBookDetail'
 export const GET_APP_BOOK_LIST = 'Yungang-trainapp.onlineExamBookService.getAppBookList'
+
+// kestrel-activity
+export const QUERY_ACTIVITY_LIST = 'kestrel-activity.activityService.queryActivityList'
+/** the signed-in person's enrolments */
+export const QUERY_APP_ACTIVITY_LIST = 'kestrel-activity.activityService.queryAPPActivityList'
+export const QUERY_ACTIVITY_INFO = 'kestrel-activity.activityService.queryActivityInfo'
+export const SAVE_ACTIVITY_ENROLL = 'kestrel-activity.activityService.saveActivityEnroll'
+/** cancels an enrolment */
+export const UPDATE_ACTIVITY_ENROLL = 'kestrel-activity.activityService.updateActivityEnroll'
+export const QUERY_ACCESSORY_LIST = 'kestrel-activity.activityService.queryAccessoryList'
+export const SAVE_ACTIVITY_ACCESSORY = 'kestrel-activity.activityService.saveActivityAccessory'
+/** withdraws an entry */
+export const UPDATE_ACTIVITY_ACCESSORY = 'kestrel-activity.activityService.updateActivityAccessory'

@@ -164,6 +164,20 @@ export interface Pictures {
   preview(urls: string[], current: number): void
 }
 
+// ---- videos ------------------------------------------------------------------
+
+export type VideoSource = 'album'
+
+export interface VideoPickOptions {
+  /** where the user may take it from */
+  sources: VideoSource[]
+}
+
+export interface VideoPicker {
+  /** Lets the user choose one video; `onPicked` is called once with it, never when the user cancels. */
+  choose(options: VideoPickOptions, onPicked: (file: LocalFile) => void): void
+}
+
 // ---- device and system ----------------------------------------------------
 
 export interface DeviceInfo {
@@ -423,6 +437,7 @@ export interface Platform {
   history: HistoryMirror
   filePicker: FilePicker
   pictures: Pictures
+  videoPicker: VideoPicker
   scanner: CodeScanner
   share: Share
   layout: Layout

@@ -34,9 +34,8 @@ describe('the learning frame', () => {
     storeOf(h).commit('setUserData', session)
     await h.app.screens.reLaunch('/' + route)
     await h.flush()
-    // the screens not built yet open the placeholder on the frame
-    const built: readonly string[] = ['pages/exam/exam', 'pages/practice/practice']
-    if (!built.includes(route)) expect(h.text()).toContain('暂未开放')
+    // on the frame, whether the screen is built or still the placeholder
+    expect(h.screen().querySelector('.learning-tabs')).not.toBeNull()
     await h.tap('.title-bar__button[aria-label="关闭"]')
     expect(h.stackRoutes()).toEqual([HOME])
     expect(storeOf(h).userData).toEqual(session)

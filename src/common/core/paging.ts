@@ -89,3 +89,8 @@ export class Pager<T> {
     }
   }
 }
+
+/** A list the server sends whole, as the one page of a paged list (undefined stays: refused). */
+export function wholePage<T>(list: T[] | undefined): PagedReply<T> | undefined {
+  return list && { recordsTotal: list.length, list }
+}

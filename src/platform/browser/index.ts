@@ -13,6 +13,7 @@ import { browserShare } from './share'
 import { browserAppState, browserClipboard, browserHistory, browserLog, browserOrientation } from './small'
 import { browserStorage } from './storage'
 import { browserVideo } from './video'
+import { browserVideoPicker } from './videoPicker'
 
 /** The platform services of a phone browser or web view. */
 export function browserPlatform(options: BrowserRuntimeOptions): Platform {
@@ -29,6 +30,7 @@ export function browserPlatform(options: BrowserRuntimeOptions): Platform {
     history: browserHistory(),
     filePicker: browserFilePicker(),
     pictures: browserPictures(),
+    videoPicker: browserVideoPicker(),
     scanner: browserCodeScanner(),
     share: browserShare(),
     layout: browserLayout(),

@@ -16,6 +16,7 @@ import type {
   SystemInfo,
   ToastOptions,
   UploadRequest,
+  VideoPickOptions,
 } from '../types'
 import { CodeScannerDouble } from './codeScanner'
 import { LayoutDouble } from './layout'
@@ -202,41 +203,40 @@ export class HistoryDouble {
   }
 }
 
-export interface PendingPick {
-  accept: string
-  /** the user chooses this file */
-  choose(file: LocalFile): void
+/** A chooser waiting for the user: the test chooses for them, or closes it. */
+export type Waiting<F, R> = F & {
+  /** the user chooses this */
+  choose(result: R): void
   /** the user closes the chooser: no call back */
   cancel(): void
 }
+
+/** Puts a chooser on the owner's waiting list; it leaves the list when answered. */
+function wait<F extends object, R>(owner: { pending: Array<Waiting<F, R>> }, fields: F, onPicked: (result: R) => void): void {
+  const pick: Waiting<F, R> = {
+    ...fields,
+    choose: (result) => {
+      owner.pending = owner.pending.filter((p) => p !== pick)
+      onPicked(result)
+    },
+    cancel: () => {
+      owner.pending = owner.pending.filter((p) => p !== pick)
+    },
+  }
+  owner.pending.push(pick)
+}
+
+export type PendingPick = Waiting<{ accept: string }, LocalFile>
 
 export class FilePickerDouble {
   /** choosers waiting for the user, oldest first */
   pending: PendingPick[] = []
   readonly service: Platform['filePicker'] = {
-    pickFile: (accept, onPicked) => {
-      const pick: PendingPick = {
-        accept,
-        choose: (file) => {
-          this.pending = this.pending.filter((p) => p !== pick)
-          onPicked(file)
-        },
-        cancel: () => {
-          this.pending = this.pending.filter((p) => p !== pick)
-        },
-      }
-      this.pending.push(pick)
-    },
+    pickFile: (accept, onPicked) => wait(this, { accept }, onPicked),
   }
 }
 
-export interface PendingPicturePick {
-  options: PicturePickOptions
-  /** the user takes or chooses these pictures */
-  choose(files: LocalFile[]): void
-  /** the user closes the picker: no call back */
-  cancel(): void
-}
+export type PendingPicturePick = Waiting<{ options: PicturePickOptions }, LocalFile[]>
 
 export class PicturesDouble {
   /** pickers waiting for the user, oldest first */
@@ -244,20 +244,18 @@ export class PicturesDouble {
   /** every full-screen viewer opened */
   previews: Array<{ urls: string[]; current: number }> = []
   readonly service: Platform['pictures'] = {
-    choose: (options, onPicked) => {
-      const pick: PendingPicturePick = {
-        options,
-        choose: (files) => {
-          this.pending = this.pending.filter((p) => p !== pick)
-          onPicked(files)
-        },
-        cancel: () => {
-          this.pending = this.pending.filter((p) => p !== pick)
-        },
-      }
-      this.pending.push(pick)
-    },
+    choose: (options, onPicked) => wait(this, { options }, onPicked),
     preview: (urls, current) => void this.previews.push({ urls: [...urls], current }),
+  }
+}
+
+export type PendingVideoPick = Waiting<{ options: VideoPickOptions }, LocalFile>
+
+export class VideoPickerDouble {
+  /** pickers waiting for the user, oldest first */
+  pending: PendingVideoPick[] = []
+  readonly service: Platform['videoPicker'] = {
+    choose: (options, onPicked) => wait(this, { options }, onPicked),
   }
 }
 
@@ -279,6 +277,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const secure = memoryStore()
   const clipboard = { text: undefined as string | undefined, accepts: true }
   const pictures = new PicturesDouble()
+  const videoPicker = new VideoPickerDouble()
   const scanner = new CodeScannerDouble()
   const share = new ShareDouble()
   const layout = new LayoutDouble()
@@ -347,6 +346,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     history: historyDouble.service,
     filePicker: filePicker.service,
     pictures: pictures.service,
+    videoPicker: videoPicker.service,
     scanner: scanner.service,
     share: share.service,
     layout: layout.service,
@@ -368,6 +368,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     history: historyDouble,
     filePicker,
     pictures,
+    videoPicker,
     scanner,
     share,
     layout,

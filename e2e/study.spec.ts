@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test'
+import { GET_APP_EXAM_TYPE_LIST, GET_COURSEWARE_LIST, SAVE_STUDY_RECORD } from '../src/api/funcids'
+import { control, requestsOf as requests, screen, settled, signInToLearning, top } from './helpers'
+
+const STUDY = 'pages/study/study'
+const CURRICULUM = 'pages/study/curriculum'
+const COURSE = 'pages/study/course'
+const DOC = 'pages/study/courseware/doc_index'
+
+test.beforeEach(async ({ request }) => {
+  await control(request, { action: 'reset' })
+})
+
+test('study road: filter by a category, a programme, a course, a search, and a tap opens the viewer route', async ({ page, request }) => {
+  // a record an earlier run could not send waits on the device
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'yg:study_state_LP0001',
+      JSON.stringify({ usercwid: 'B-AJ-0001-CW-AJ4-1', usertypebatchid: 'B-AJ-0001', courseid: 'C-AJ4', cwid: 'CW-AJ4-1', begindate: '2027-01-01 08:00:00', enddate: '2027-01-01 08:01:00', studytime: '60', lastposition: '0', terminaltype: '0', cterminaltype: '手机' }),
+    ),
+  )
+  await signInToLearning(page, 'xuexi')
+  const study = screen(page, STUDY)
+  await expect(study.locator('.study__programme')).toHaveCount(4)
+  await expect.poll(() => requests(request, SAVE_STUDY_RECORD)).toEqual([expect.objectContaining({ usercwid: 'B-AJ-0001-CW-AJ4-1', operno: 'xuexi', studytime: '60' })])
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('yg:study_state_LP0001'))).toBeNull()
+  await settled(page)
+
+  await study.locator('.title-bar__button', { hasText: '筛选' }).click()
+  const drawer = study.locator('.study__drawer')
+  await drawer.getByRole('button', { name: '证件违规' }).click()
+  await drawer.getByRole('button', { name: '确定' }).click()
+  await expect(drawer).toBeHidden()
+  await expect(study.locator('.study__programme')).toHaveCount(1)
+  expect((await requests(request, GET_APP_EXAM_TYPE_LIST)).at(-1)).toEqual(expect.objectContaining({ typeid: '001', validflag: '1' }))
+  await expect(study.locator('.study__programme')).toContainText('总时长: 12 课时')
+
+  await study.locator('.study__programme').click()
+  await expect(top(page)).toHaveAttribute('data-route', CURRICULUM)
+  const cards = screen(page, CURRICULUM).locator('.curriculum__card')
+  await expect(cards).toHaveCount(5)
+  await cards.filter({ hasText: '安检法规' }).click()
+
+  await expect(top(page)).toHaveAttribute('data-route', COURSE)
+  const course = screen(page, COURSE)
+  await expect(course.locator('.course__item')).toHaveCount(4)
+  await settled(page)
+  await course.locator('.title-bar__search input').fill('规则')
+  await course.locator('.title-bar__search input').press('Enter')
+  await expect(course.locator('.course__item')).toHaveCount(1)
+  expect((await requests(request, GET_COURSEWARE_LIST)).at(-1)).toEqual(expect.objectContaining({ usertypebatchid: 'B-AJ-0001', courseid: 'C-AJ1', cwname: '规则' }))
+  await expect(course.locator('.course__item')).toContainText('未完成: 00:20:00')
+
+  await course.locator('.course__item').click()
+  await expect(top(page)).toHaveAttribute('data-route', DOC)
+  // the viewer is not built yet: its route opens the placeholder
+  await expect(screen(page, DOC)).toContainText('暂未开放')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', COURSE)
+  // back from the viewer the list loads again, with the search kept
+  await expect.poll(async () => (await requests(request, GET_COURSEWARE_LIST)).length).toBe(3)
+  expect((await requests(request, GET_COURSEWARE_LIST)).at(-1)).toEqual(expect.objectContaining({ cwname: '规则' }))
+})
+
+test('the start page keeps its scroll position over a programme and back', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 480 })
+  await signInToLearning(page, 'xuexi')
+  const study = screen(page, STUDY)
+  await expect(study.locator('.study__programme')).toHaveCount(4)
+  await settled(page)
+  const scroller = study.locator('.page__scroll')
+  await scroller.evaluate((el) => (el.scrollTop = 300))
+  await study.locator('.study__programme').nth(3).click()
+  await expect(top(page)).toHaveAttribute('data-route', CURRICULUM)
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', STUDY)
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300)
+})

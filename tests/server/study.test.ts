@@ -1,0 +1,115 @@
+import { createHash } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+import { LEARNING_PATH } from '../../server/operations.ts'
+import type { StudySeed } from '../../server/areas/study/types.ts'
+import { call, dataOf, learner, PASSWORD, standIn } from './fixtures.ts'
+import { GET_APP_EXAM_TYPE_LIST, GET_COURSEWARE_LIST, GET_COURSE_LIST_BY_TYPEID, LEARNING_LOGIN_IN, SAVE_STUDY_RECORD } from '@/api/funcids'
+
+const learn = (server: Parameters<typeof call>[0], funcid: string, data: Record<string, unknown>, sessionid: string) =>
+  call(server, funcid, data, sessionid, LEARNING_PATH)
+
+const STUDY: StudySeed = {
+  programmes: [
+    { typeid: 'T1', name: '一月', category: '001', enabledatebg: '20270101', enabledateed: '20270131', validflag: '1', classHours: '3' },
+    { typeid: 'T2', name: '三月', category: '002', enabledatebg: '20270301', enabledateed: '20270331', validflag: '1' },
+    { typeid: 'T3', name: '停用', category: '001', enabledatebg: '20270101', enabledateed: '20271231', validflag: '0' },
+    { typeid: 'T4', name: '别人的', category: '001', enabledatebg: '20270101', enabledateed: '20271231', validflag: '1' },
+  ],
+  courses: [
+    { courseid: 'C1', typeid: 'T1', coursename: '甲' },
+    { courseid: 'C2', typeid: 'T2', coursename: '乙' },
+    { courseid: 'C4', typeid: 'T4', coursename: '丁' },
+  ],
+  courseware: [
+    { cwid: 'W1', courseid: 'C1', cwname: '规则 [一]', cwdesc: '', cwformat: 'pd', mustlearntime: 600, cancomplete: '0' },
+    { cwid: 'W2', courseid: 'C1', cwname: '视频%', cwdesc: '', cwformat: 'mp4', mustlearntime: 300, cancomplete: '1' },
+    { cwid: 'W3', courseid: 'C1', cwname: '选读', cwdesc: '', cwformat: 'pd', mustlearntime: 0, cancomplete: '0' },
+    { cwid: 'W4', courseid: 'C4', cwname: '别人的', cwdesc: '', cwformat: 'pd', mustlearntime: 60, cancomplete: '0' },
+  ],
+  batches: [
+    { usertypebatchid: 'B1', typeid: 'T1', personid: 'L1', examfinishflag: '0', learned: { W1: 200 } },
+    { usertypebatchid: 'B2', typeid: 'T2', personid: 'L1', examfinishflag: '1' },
+    { usertypebatchid: 'B3', typeid: 'T3', personid: 'L1', examfinishflag: '0' },
+    { usertypebatchid: 'B4', typeid: 'T4', personid: 'L2', examfinishflag: '0' },
+  ],
+}
+
+async function studyStandIn() {
+  const built = await standIn({
+    learning: { learners: [learner({ personid: 'L1', operno: 'stu' }), learner({ personid: 'L2', operno: 'other' })], notices: [] },
+    study: STUDY,
+  })
+  const passwd = createHash('md5').update(PASSWORD + 'stu').digest('hex')
+  const session = dataOf<{ sessionid: string }>(await learn(built.server, LEARNING_LOGIN_IN, { operno: 'stu', passwd }, '')).sessionid
+  const ask = async <T>(funcid: string, data: Record<string, unknown>) => {
+    const reply = await learn(built.server, funcid, data, session)
+    return { reply, data: reply.success ? dataOf<T>(reply) : undefined }
+  }
+  return { ...built, ask }
+}
+
+type Rows = { list: Array<Record<string, unknown>> }
+
+describe('the study programmes of the stand-in', () => {
+  it.each([
+    [{}, ['一月', '三月']],
+    [{ typeid: '002' }, ['三月']],
+    [{ enabledatebg: '20270215' }, ['三月']],
+    [{ enabledateed: '20270215' }, ['一月']],
+    [{ enabledatebg: '20270120', enabledateed: '20270305' }, ['一月', '三月']],
+  ])('the session learner\'s valid programmes by category and enabled period: %j', async (filter, names) => {
+    const { ask } = await studyStandIn()
+    const { data } = await ask<Rows>(GET_APP_EXAM_TYPE_LIST, { typeid: '', enabledatebg: '', enabledateed: '', validflag: '1', ...filter })
+    expect(data!.list.map((row) => row.name)).toEqual(names)
+  })
+
+  it('sums a programme over its items, with class hours where it counts them', async () => {
+    const { ask } = await studyStandIn()
+    const { data } = await ask<Rows>(GET_APP_EXAM_TYPE_LIST, { typeid: '001', enabledatebg: '', enabledateed: '', validflag: '1' })
+    expect(data!.list[0]).toEqual({
+      typeid: 'T1', name: '一月', usertypebatchid: 'B1', coursewarecount: 3,
+      mustlearntimesum: 900, learnedtimesum: 200, unlearntimesum: 700, examfinishflag: '0', nonefinishcount: 2,
+      mustlearntimesum_ks: '3', learnedtimesum_ks: '0.7', unlearntimesum_ks: '2.3',
+    })
+  })
+
+  it('lists only the learner\'s own courses and items; the name is matched as plain text', async () => {
+    const { ask } = await studyStandIn()
+    expect((await ask<Rows>(GET_COURSE_LIST_BY_TYPEID, { typeid: 'T4' })).data!.list).toEqual([])
+    expect((await ask<Rows>(GET_COURSE_LIST_BY_TYPEID, { typeid: 'T1' })).data!.list).toEqual([{ courseid: 'C1', coursename: '甲', usertypebatchid: 'B1', coursepic: '' }])
+    const names = async (cwname: string, usertypebatchid = 'B1', courseid = 'C1') =>
+      (await ask<Rows>(GET_COURSEWARE_LIST, { usertypebatchid, courseid, cwname })).data!.list.map((row) => row.cwname)
+    expect(await names('')).toEqual(['规则 [一]', '视频%', '选读'])
+    expect(await names('[一]')).toEqual(['规则 [一]'])
+    expect(await names('%')).toEqual(['视频%'])
+    expect(await names('.*')).toEqual([])
+    expect(await names('', 'B4', 'C4')).toEqual([])
+  })
+
+  it('keeps a record only for the session learner\'s own item, logs it and adds its time', async () => {
+    const { ask, printed, state } = await studyStandIn()
+    const record = { usercwid: 'B1-W1', usertypebatchid: 'B1', courseid: 'C1', cwid: 'W1', studytime: '150', operno: 'stu' }
+    expect((await ask(SAVE_STUDY_RECORD, record)).reply.success).toBe(true)
+    expect(printed.some((line) => line.includes('"usercwid":"B1-W1"') && line.includes('"studytime":"150"'))).toBe(true)
+    const rows = (await ask<Rows>(GET_COURSEWARE_LIST, { usertypebatchid: 'B1', courseid: 'C1', cwname: '' })).data!.list
+    expect(rows[0]).toEqual(expect.objectContaining({ unlearntime: 250, learnresult: 0 }))
+    for (const refused of [
+      { ...record, usercwid: 'B4-W4', usertypebatchid: 'B4' },
+      { ...record, usertypebatchid: 'B2' },
+      { ...record, studytime: '-5' },
+      { ...record, studytime: '1e9' },
+    ]) {
+      expect((await ask(SAVE_STUDY_RECORD, refused)).reply.success).toBe(false)
+    }
+    expect(state.study.records).toHaveLength(1)
+    expect(state.study.records[0]).toEqual(expect.objectContaining({ personid: 'L1' }))
+  })
+
+  it('a completion record finishes only an item that may be completed', async () => {
+    const { ask } = await studyStandIn()
+    await ask(SAVE_STUDY_RECORD, { usercwid: 'B1-W2', studytime: '10', studystate: '1' })
+    await ask(SAVE_STUDY_RECORD, { usercwid: 'B1-W1', studytime: '10', studystate: '1' })
+    const rows = (await ask<Rows>(GET_COURSEWARE_LIST, { usertypebatchid: 'B1', courseid: 'C1', cwname: '' })).data!.list
+    expect(rows.map((row) => row.learnresult)).toEqual([0, 1, 1])
+  })
+})
