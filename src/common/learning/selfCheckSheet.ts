@@ -138,6 +138,8 @@ export function createSelfCheckSheet(kind: SheetKind, host: { back: () => void }
   let shown = -1
   // only the newest move's reply is shown
   const moves = createRequestGeneration()
+  // taps on a single-choice question each send their answer: only the newest verdict counts
+  const judgings = createRequestGeneration()
   let bookBusy = false
 
   const entries = () => pager.entries
@@ -267,8 +269,9 @@ export function createSelfCheckSheet(kind: SheetKind, host: { back: () => void }
       settle(quesid, answer, sameSet(state.heldIds, right) ? 1 : 2)
       return
     }
+    const current = judgings.begin()
     void saveCheckAnswer({ usertypebatchid: query.usertypebatchid, quesid, libid: state.libid, answeroptionid: answer }).then((iscorrect) => {
-      if (iscorrect !== undefined) settle(quesid, answer, iscorrect === '1' ? 1 : 2)
+      if (iscorrect !== undefined && current()) settle(quesid, answer, iscorrect === '1' ? 1 : 2)
     })
   }
 
