@@ -10,6 +10,7 @@ import { createLearningState, type LearningState } from './areas/learning/state.
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createPracticeState, type PracticeState } from './areas/practice/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
+import { createPointsState, type PointsState } from './areas/points/state.ts'
 import { createReportsState, type ReportsState } from './areas/reports/state.ts'
 import { createStudyState, type StudyState } from './areas/study/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
@@ -20,7 +21,7 @@ import type { Seed } from './seed.ts'
 export interface StandInState {
   /** staff accounts, their sessions and the text-message codes sent */
   staff: StaffState
-  /** the learning server's learners, sessions, notices, bound devices and text-message codes */
+  /** the learning server's learners, sessions, notices, studied items, exam results, bound devices and text-message codes */
   learning: LearningState
   /** question sets, exam types, booked slots, attempts and results */
   exams: ExamsState
@@ -34,6 +35,8 @@ export interface StandInState {
   practice: PracticeState
   /** point summaries, the passenger and flight statistics and the banner slides */
   home: HomeState
+  /** the one point log, the credit-point items and the credit log */
+  points: PointsState
   /** operation manuals */
   manuals: ManualsState
   /** activities, enrolments and the entries handed in */
@@ -56,6 +59,7 @@ export function createState(seed: Seed, now: number): StandInState {
     files: createFilesState(seed, now),
     training: createTrainingState(seed.training),
     home: createHomeState(seed.home),
+    points: createPointsState(seed.points),
     manuals: createManualsState(seed.manuals),
     activity: createActivityState(seed.activity),
     reports: createReportsState(seed.reports),
