@@ -1,12 +1,9 @@
-import { LEARNING_LOGIN_IN } from '@/api/funcids'
-import { hex_md5 } from '@/common/core/md5'
 import type { StandIn } from '../../server/app'
 import type { ExamsSeed } from '../../server/areas/exams/types'
 import type { PracticeBank, PracticeQuestion, PracticeSeed } from '../../server/areas/practice/types'
 import { startHarness, storeOf, type Harness } from '../harness'
 import { ok, script, type Handlers } from '../harness/fakeServer'
-import { connectStandIn } from '../harness/standIn'
-import { learner, PASSWORD } from './fixtures'
+import { startSignedIn } from './signedIn'
 
 export const PRACTICE = 'pages/practice/practice'
 export const TREE = 'pages/practice/components/testingTypes/testingTypes'
@@ -35,30 +32,11 @@ export const bank = (id: string, questions: string[], fields: Partial<PracticeBa
   ...fields,
 })
 
-/** Starts the app on the stand-in with one learner ("L1") signed in to the learning centre. */
+/** Starts the app on the stand-in with one learner signed in to the learning centre. */
 export async function onStandIn(practice: Partial<PracticeSeed> = {}, exams?: ExamsSeed): Promise<{ h: Harness; standIn: StandIn }> {
-  const h = await startHarness()
-  const standIn = await connectStandIn(h.http, {
-    seed: {
-      accounts: [],
-      parameters: [],
-      codeTables: [],
-      units: [],
-      files: [],
-      learning: { learners: [learner({ personid: 'L1', operno: 'stu' })], notices: [] },
-      practice: { questions: [], types: [], ...practice },
-      exams,
-    },
-  })
-  const login = await standIn.server.inject({
-    method: 'POST',
-    url: '/YungangWeb/entrance/index.do',
-    payload: { funcid: LEARNING_LOGIN_IN, sessionid: '', data: { operno: 'stu', passwd: hex_md5(PASSWORD + 'stu'), appflag: '1', loginmodel: '1' } },
-  })
-  for (const modal of [...h.feedback.modals]) modal.answer('confirm')
-  storeOf(h).commit('setUserData', JSON.parse(login.json<{ data: string }>().data))
-  h.feedback.toasts.length = 0
-  return { h, standIn }
+  const started = await startSignedIn({ practice: { questions: [], types: [], ...practice }, exams })
+  started.h.feedback.toasts.length = 0
+  return started
 }
 
 /** Starts the app with a learning session held and the learning operations scripted. */
