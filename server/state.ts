@@ -19,7 +19,7 @@ import type { Seed } from './seed.ts'
 export interface StandInState {
   /** staff accounts, their sessions and the text-message codes sent */
   staff: StaffState
-  /** the learning server's learners, sessions, notices, bound devices and text-message codes */
+  /** the learning server's learners, sessions, notices, studied items, exam results, bound devices and text-message codes */
   learning: LearningState
   /** question sets, exam types, booked slots, attempts and results */
   exams: ExamsState

@@ -22,6 +22,7 @@ import useroperationService from './kestrel-user/useroperationService.ts'
 import codeService from './unitmanage/codeService.ts'
 import learningLoginService from './Yungang-login/loginService.ts'
 import updatepasswdserviceimpl from './Yungang-login/updatepasswdserviceimpl.ts'
+import achievementService from './Yungang-trainapp/achievementService.ts'
 import appExamTypeService from './Yungang-trainapp/appExamTypeService.ts'
 import appUserCenterService from './Yungang-trainapp/appUserCenterService.ts'
 import deviceBindService from './Yungang-trainapp/deviceBindService.ts'
@@ -51,6 +52,7 @@ export const allOps: OpDef[] = [
   // the learning server
   ...learningLoginService,
   ...updatepasswdserviceimpl,
+  ...achievementService,
   ...appExamTypeService,
   ...appUserCenterService,
   ...deviceBindService,

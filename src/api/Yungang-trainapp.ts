@@ -1,5 +1,6 @@
 import { requestLearning } from '@/common/core/request'
-import { callLearning, listOf, recordOf, type CallOptions, type ServerReply } from './client'
+import type { PagedReply } from '@/common/core/paging'
+import { callLearning, listOf, pageOf, recordOf, type CallOptions, type ServerReply } from './client'
 import {
   GENERATE_MOCK_EXAM_PAPER,
   GENERATE_ONLINE_EXAM_PAPER,
@@ -10,6 +11,9 @@ import {
   SAVE_EXAM_ANSWER,
   SAVE_EXAM_SUBMIT,
   GET_DEVICE_BIND_STATUS,
+  GET_STUDY_REC_COURSEWARE_LIST,
+  GET_NOTIFICATION_LIST,
+  GET_EXAM_ACHIEVEMENT_LIST,
   GET_UN_NOTIFICATION_COUNT,
   GET_USER_PHOTO,
   GET_APP_EXAM_TYPE_LIST,
@@ -18,6 +22,7 @@ import {
   GET_COURSEWARE_DETAIL,
   LEARNING_SEND_PHONE_CODE,
   SAVE_DEVICE_BIND,
+  SAVE_READ_NOTIFICATION,
   SAVE_STUDY_RECORD,
 } from './funcids'
 
@@ -343,4 +348,81 @@ export function getAppBookList(options: CallOptions = {}): Promise<BookedSlot[] 
     return Array.isArray(list) ? (list as BookedSlot[]) : []
   }
   return callLearning(GET_APP_BOOK_LIST, {}, read, { byDefault: 'quiet', ...options })
+}
+
+/** Paging fields of a list request: the row offset and the number of rows, as texts. */
+export interface PageFields {
+  currentpage: string
+  pagesize: string
+}
+
+/** A row of the learner's notifications. */
+export interface NotificationRow {
+  NOTICEID?: string
+  TITLE?: string
+  /** a date-time value (see `parseDateTime`) */
+  CREATETIME?: unknown
+  /** "1" read */
+  READSTATE?: string
+}
+
+/** One notification as opening it answers. */
+export interface NotificationDetail {
+  /** rich text */
+  CONTENT?: string
+  UNITFULLNAME?: string
+  CHNNAME?: string
+  CREATETIME?: unknown
+}
+
+/** One page of the learner's notifications; undefined after "获取消息失败！". */
+export function getNotificationList(fields: PageFields, options: CallOptions = {}): Promise<PagedReply<NotificationRow> | undefined> {
+  return callLearning(GET_NOTIFICATION_LIST, { ...fields }, (reply) => pageOf<NotificationRow>(reply), {
+    byDefault: { text: '获取消息失败！' },
+    unreadable: 'refused',
+    ...options,
+  })
+}
+
+/** Opens a notification, which marks it read; undefined after "获取通知明细失败！". */
+export function saveReadNotification(fields: { noticeId: string }, options: CallOptions = {}): Promise<NotificationDetail | undefined> {
+  return callLearning(SAVE_READ_NOTIFICATION, fields, (reply) => recordOf<NotificationDetail>(reply), {
+    byDefault: { text: '获取通知明细失败！' },
+    unreadable: 'refused',
+    ...options,
+  })
+}
+
+/** A courseware item the learner has studied: the fields of a courseware row, and when it was studied last. */
+export interface StudiedCoursewareRow extends CoursewareRow {
+  /** eight date digits, a blank and the time */
+  lastlearntime?: string
+}
+
+/** The items the learner has studied; undefined, without a message, when not delivered. */
+export function getStudyRecCoursewareList(fields: PageFields, options: CallOptions = {}): Promise<StudiedCoursewareRow[] | undefined> {
+  return callLearning(GET_STUDY_REC_COURSEWARE_LIST, { ...fields }, (reply) => listOf<StudiedCoursewareRow>(reply), {
+    byDefault: 'quiet',
+    ...options,
+  })
+}
+
+/** One exam result. */
+export interface ExamAchievementRow {
+  kslbname?: string
+  totalscore?: string | number
+  score?: string | number
+  passscore?: string | number
+  /** "1" passed */
+  passstate?: string
+  /** eight date digits, a blank and hh:mm:ss */
+  createdate?: string
+}
+
+/** The learner's exam results between two days (yyyyMMdd each) of one category ("" all); undefined, quietly, when not delivered. */
+export function getExamAchievementList(
+  fields: { begindate: string; enddate: string; typeid: string },
+  options: CallOptions = {},
+): Promise<ExamAchievementRow[] | undefined> {
+  return callLearning(GET_EXAM_ACHIEVEMENT_LIST, fields, (reply) => listOf<ExamAchievementRow>(reply), { byDefault: 'quiet', ...options })
 }

@@ -136,3 +136,25 @@ describe('page timers', () => {
     expect(log).toEqual(['every', 'later'])
   })
 })
+
+describe('numbered pages (showPage)', () => {
+  it('shows only the page asked and drops the reply to a page left behind', async () => {
+    const { h, loads, list, rows } = await listScreen()
+    void list().showPage(20)
+    await h.flush()
+    expect(loads.at(-1)!.ask).toEqual(expect.objectContaining({ mode: 'page', offset: 20, fields: expect.objectContaining({ currentpage: '20', pagesize: '10' }) }))
+    loads.at(-1)!.answer(25, ['a21', 'a22'])
+    await h.flush()
+    expect(rows()).toEqual(['a21', 'a22'])
+
+    // page 2, then page 1 before page 2 answers: page 2's reply comes too late
+    void list().showPage(10)
+    void list().showPage(0)
+    await h.flush()
+    const [second, first] = loads.slice(-2)
+    first!.answer(25, ['a1'])
+    second!.answer(25, ['a11'])
+    await h.flush()
+    expect(rows()).toEqual(['a1'])
+  })
+})

@@ -2,8 +2,9 @@
 // (single and multiple choice; one question text carries a script, which the
 // app must not run), mock exam types with their tips and limits, and the
 // booked slots of the demo learners: one starting a few minutes after the
-// server clock, several on that day, and one already started.
-import type { ExamQuestion, ExamType, ExamsSeed, SeedBooking } from './types.ts'
+// server clock, several on that day, and one already started; and the
+// learner's results over two years of several categories.
+import type { ExamQuestion, ExamType, ExamsSeed, SeedAchievement, SeedBooking } from './types.ts'
 
 const TOPICS = ['控制区通行证件', '安检设备', '危险品识别', '旅客证件核验', '航空器监护', '应急处置']
 
@@ -96,8 +97,31 @@ const bookings: SeedBooking[] = [
   slot({ bookid: 'BK0004', personid: 'LP0002', typeid: '004', ccname: '补考场', startsIn: -10, lasts: 180, limittime: 120, passscore: 75 }),
 ]
 
+const result = (fields: Omit<SeedAchievement, 'personid' | 'totalscore'>): SeedAchievement => ({
+  personid: 'LP0001',
+  totalscore: '100',
+  ...fields,
+})
+
+const two = (n: number) => String(n).padStart(2, '0')
+/** The local date `days` before today as eight digits (results are dated back from the day the stand-in starts). */
+function daysAgo(days: number): string {
+  const day = new Date()
+  day.setDate(day.getDate() - days)
+  return `${day.getFullYear()}${two(day.getMonth() + 1)}${two(day.getDate())}`
+}
+
 export const demoExams: ExamsSeed = {
   questions: [...sets.short, ...sets.hundred, ...sets.hundredOne, ...sets.long],
   types,
   bookings,
+  achievements: [
+    result({ typeid: '001', kslbname: '证件违规', score: '92', passscore: '60', passstate: '1', createdate: `${daysAgo(0)} 09:30:00` }),
+    result({ typeid: '004', kslbname: '培训师', score: '71', passscore: '75', passstate: '0', createdate: `${daysAgo(20)} 14:00:00` }),
+    result({ typeid: '004', kslbname: '培训师', score: '88', passscore: '75', passstate: '1', createdate: `${daysAgo(45)} 10:00:00` }),
+    result({ typeid: '005', kslbname: '控制区证件全区', score: '80', passscore: '80', passstate: '1', createdate: `${daysAgo(200)} 15:45:00` }),
+    result({ typeid: '003', kslbname: '专办员', score: '66', passscore: '70', passstate: '0', createdate: `${daysAgo(400)} 09:00:00` }),
+    // an older row the server wrote in another form: shown as it came
+    result({ typeid: '002', kslbname: '记分监察员', score: '55', passscore: '80', passstate: '0', createdate: `${daysAgo(600).replace(/^(\d{4})(\d{2})(\d{2})$/, '$1-$2-$3')} 08:00` }),
+  ],
 }

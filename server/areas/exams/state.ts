@@ -2,7 +2,7 @@
 // an attempt ends at its deadline (server clock + limit), answers are taken
 // until the deadline plus a grace, and an attempt left past that is scored on
 // what was saved the next time it is asked for.
-import type { ExamQuestion, ExamType, ExamsSeed, SeedBooking } from './types.ts'
+import type { ExamQuestion, ExamType, ExamsSeed, SeedAchievement, SeedBooking } from './types.ts'
 
 export const DEFAULT_GRACE_MS = 10_000
 
@@ -44,18 +44,8 @@ export interface Attempt {
   endedAt?: number
 }
 
-/** A row of the learner's exam results (formal papers). */
-export interface Achievement {
-  personid: string
-  typeid: string
-  kslbname: string
-  totalscore: string
-  score: string
-  passscore: string
-  passstate: string
-  /** yyyyMMdd HH:mm:ss */
-  createdate: string
-}
+/** A row of the learner's exam results: seeded, or added by a formal paper as it ends. */
+export type Achievement = SeedAchievement
 
 export interface ExamsState {
   questions: Map<string, ExamQuestion>
@@ -113,7 +103,7 @@ export function createExamsState(seed: Partial<ExamsSeed> | undefined, now: numb
     types: copy.types,
     bookings: copy.bookings.map((b) => bookingOf(b, now)),
     attempts: [],
-    achievements: [],
+    achievements: copy.achievements ?? [],
     graceMs: copy.graceMs ?? DEFAULT_GRACE_MS,
     nextId: 1,
   }

@@ -57,15 +57,32 @@ export interface SeedBooking {
   lasts?: number
 }
 
+/** One exam result of a learner, as the results query lists it (a formal paper adds its own when it ends). */
+export interface SeedAchievement {
+  personid: string
+  /** the exam category ("001" to "007") */
+  typeid: string
+  kslbname: string
+  totalscore: string
+  score: string
+  passscore: string
+  /** "1" passed */
+  passstate: string
+  /** yyyyMMdd HH:mm:ss as the server writes it (an older row may carry another form) */
+  createdate: string
+}
+
 export interface ExamsSeed {
   questions: ExamQuestion[]
   types: ExamType[]
   bookings: SeedBooking[]
+  /** results already held (none when absent) */
+  achievements?: SeedAchievement[]
   /** answers are accepted this long after a deadline (the app's 2000 ms wait and the trip); 10 s when absent */
   graceMs?: number
 }
 
 export interface ExamsSeedPart {
-  /** question sets, exam types and booked slots (none when absent) */
+  /** question sets, exam types, booked slots and results (none when absent) */
   exams?: ExamsSeed
 }

@@ -1,9 +1,10 @@
 // The learning server's demo content: four learners (a learner, a binding
 // manager, one with an English name only, one whose code only looks like the
-// binding right) and a few notices, some unread.
+// binding right); 25 notices of the learner (some read, one whose content
+// carries a script, dates in two forms) and the items they studied.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { LearningSeed, LearningUserInfo, SeedNotice } from './types.ts'
+import type { LearningSeed, LearningUserInfo, SeedNotice, SeedStudiedItem } from './types.ts'
 
 /** The password of every demo learner (shown in the start banner). */
 export const LEARNING_DEMO_PASSWORD = 'Xx123456'
@@ -38,6 +39,27 @@ function notice(fields: Pick<SeedNotice, 'NOTICEID' | 'personid' | 'TITLE' | 'CR
     ...fields,
   }
 }
+
+/** Further notices of the learner, one a day back from the 5th of May 2024, every third one read; odd ones in the server's compact date form. */
+const moreNotices: SeedNotice[] = Array.from({ length: 21 }, (_, i) => {
+  const day = new Date(Date.UTC(2024, 4, 5 - i, 8, 5, 9))
+  const [y, m, d] = [day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate()].map((n) => String(n).padStart(2, '0'))
+  const n = i + 5
+  return notice({
+    NOTICEID: `N${String(n).padStart(4, '0')}`,
+    personid: 'LP0001',
+    TITLE: `第${n}期安检业务学习提醒`,
+    CREATETIME: i % 2 ? `${y}${m}${d} 08:05:09` : `${y}-${m}-${d} 08:05:09`,
+    READSTATE: i % 3 === 0 ? '1' : '0',
+  })
+})
+
+const studied = (fields: Omit<SeedStudiedItem, 'personid' | 'courseid' | 'usertypebatchid'>): SeedStudiedItem => ({
+  personid: 'LP0001',
+  courseid: 'C-SEC-1',
+  usertypebatchid: 'TB-LP0001-1',
+  ...fields,
+})
 
 export const demoLearning: LearningSeed = {
   learners: [
@@ -98,6 +120,72 @@ export const demoLearning: LearningSeed = {
     notice({ NOTICEID: 'N0002', personid: 'LP0001', TITLE: '控制区证件考试安排', CREATETIME: '2024-05-08 14:30:00', READSTATE: '0' }),
     notice({ NOTICEID: 'N0003', personid: 'LP0001', TITLE: '四月学习情况通报', CREATETIME: '2024-04-28 10:00:00', READSTATE: '1' }),
     notice({ NOTICEID: 'N0004', personid: 'LP0002', TITLE: '学习终端绑定说明', CREATETIME: '2024-05-02 08:30:00', READSTATE: '0' }),
+    notice({
+      NOTICEID: 'N0030',
+      personid: 'LP0001',
+      TITLE: '考场纪律须知',
+      CREATETIME: '20240509 16:00:00',
+      READSTATE: '0',
+      // stored as a sender pasted it: the app shows it without its script and event attribute
+      CONTENT: '<p>进入考场须出示证件。</p><script>alert("x")</script><p onclick="alert(1)">考试期间不得离开考场。</p>',
+    }),
+    ...moreNotices,
+  ],
+  studied: [
+    studied({
+      usercwid: 'UC-1',
+      cwid: 'CW-1',
+      cwname: '安检工作概述',
+      cwdesc: '民航安全检查工作的任务、职责与基本流程，适合新入职的安检员在上岗前学习，也可作为在岗人员的复习材料。',
+      cwformat: 'pd',
+      picture: media('cw-document.png'),
+      lastlearntime: '20240506 09:12:30',
+      mustlearntime: 1800,
+      learnresult: 1,
+    }),
+    studied({
+      usercwid: 'UC-2',
+      cwid: 'CW-2',
+      cwname: '人身检查操作规范',
+      cwdesc: '手工人身检查的顺序和要领。',
+      cwformat: 'mp4',
+      picture: media('cw-video.png'),
+      lastlearntime: '20240505 20:01:02',
+      mustlearntime: 600,
+      learnresult: 0,
+    }),
+    studied({
+      usercwid: 'UC-3',
+      cwid: 'CW-3',
+      cwname: '危险品识别',
+      cwdesc: '常见危险品的标识与处置。',
+      cwformat: 'mp4',
+      lastlearntime: '20240430 14:00:00',
+      mustlearntime: 0,
+      learnresult: 0,
+    }),
+    studied({
+      usercwid: 'UC-4',
+      cwid: 'CW-4',
+      cwname: '控制区通行证件管理规定',
+      cwdesc: '证件的申领、使用和注销。',
+      cwformat: 'pd',
+      lastlearntime: '20240428 10:30:00',
+      mustlearntime: 0,
+      learnresult: 0,
+    }),
+    ...['行李开箱检查', '液态物品检查', '爆炸物探测设备使用', '特殊旅客检查程序'].map((cwname, i) =>
+      studied({
+        usercwid: `UC-${i + 5}`,
+        cwid: `CW-${i + 5}`,
+        cwname,
+        cwdesc: `${cwname}的要点与常见问题。`,
+        cwformat: i % 2 ? 'pd' : 'mp4',
+        lastlearntime: `202404${String(20 - i * 3).padStart(2, '0')} 16:30:00`,
+        mustlearntime: i % 2 ? 900 : 0,
+        learnresult: i === 1 ? 1 : 0,
+      }),
+    ),
   ],
 }
 

@@ -1,10 +1,11 @@
 // The learning server's part of the stand-in's memory: its learners, their
-// sessions, notices, bound devices and the text-message codes it sent.
+// sessions, notices, studied items, bound devices and the text-message
+// codes it sent.
 import { createHash } from 'node:crypto'
 import { hashSeedPassword, type PasswordHash } from '../../passwords.ts'
 import type { PhoneCode } from '../../phoneCodes.ts'
 import type { Session } from '../../sessions.ts'
-import type { LearningSeed, LearningUserInfo, SeedNotice } from './types.ts'
+import type { LearningSeed, LearningUserInfo, SeedNotice, SeedStudiedItem } from './types.ts'
 
 export interface Learner {
   user: LearningUserInfo
@@ -30,10 +31,18 @@ export interface LearningPhoneCode extends PhoneCode {
   passno: string
 }
 
+/** A studied item with its picture as the server sends it. */
+export interface StudiedItem extends Omit<SeedStudiedItem, 'picture'> {
+  /** Base64 PNG with line breaks; empty when there is none */
+  cwpic: string
+}
+
 export interface LearningState {
   sessions: Map<string, Session>
   learners: Learner[]
   notices: SeedNotice[]
+  /** what each learner has studied (the study record list) */
+  studied: StudiedItem[]
   /** bound learning terminals by device id */
   devices: Map<string, BoundDevice>
   /** the last text-message code sent to each phone */
@@ -59,6 +68,7 @@ export function createLearningState(seed: LearningSeed | undefined, now: number)
       photo: learner.photo ? base64Lines(learner.photo) : '',
     })),
     notices: (seed?.notices ?? []).map((notice) => ({ ...notice })),
+    studied: (seed?.studied ?? []).map(({ picture, ...item }) => ({ ...item, cwpic: picture ? base64Lines(picture) : '' })),
     devices: new Map(
       (seed?.boundDevices ?? []).map((deviceuuid) => [
         deviceuuid,

@@ -37,7 +37,7 @@ export interface SeedNotice {
   TITLE: string
   /** rich text */
   CONTENT: string
-  /** yyyy-MM-dd HH:mm:ss */
+  /** a date-time text as the server writes it (yyyy-MM-dd HH:mm:ss, or yyyyMMdd HH:mm:ss) */
   CREATETIME: string
   /** the sending unit and the sender's name */
   UNITFULLNAME: string
@@ -46,9 +46,33 @@ export interface SeedNotice {
   READSTATE: string
 }
 
+/** A courseware item a learner has studied, as the study record list shows it. */
+export interface SeedStudiedItem {
+  /** the learner who studied it */
+  personid: string
+  courseid: string
+  usercwid: string
+  usertypebatchid: string
+  cwid: string
+  cwname: string
+  cwdesc: string
+  /** "pd" a document, else a video */
+  cwformat: string
+  /** the item's picture as PNG bytes (none: no picture) */
+  picture?: Buffer
+  /** yyyyMMdd HH:mm:ss */
+  lastlearntime: string
+  /** seconds to study; 0: nothing required */
+  mustlearntime: number
+  /** 1 finished, 0 not (a number) */
+  learnresult: number
+}
+
 export interface LearningSeed {
   learners: SeedLearner[]
   notices: SeedNotice[]
+  /** the items each learner has studied (none when absent) */
+  studied?: SeedStudiedItem[]
   /** device ids held as bound learning terminals from the start */
   boundDevices?: string[]
 }

@@ -1,8 +1,20 @@
 // Yungang-trainapp.appUserCenterService: the learning login's text-message
-// code, and the user centre's photo and unread count.
+// code, the user centre's photo and unread count, the learner's notices and
+// the items they studied.
 import { issuePhoneCode } from '../../phoneCodes.ts'
-import { defineOps, fail, ok, text } from '../../registry.ts'
-import { GET_UN_NOTIFICATION_COUNT, GET_USER_PHOTO, LEARNING_SEND_PHONE_CODE } from '../../../src/api/funcids.ts'
+import { defineOps, fail, ok, page, text } from '../../registry.ts'
+import {
+  GET_NOTIFICATION_LIST,
+  GET_STUDY_REC_COURSEWARE_LIST,
+  GET_UN_NOTIFICATION_COUNT,
+  GET_USER_PHOTO,
+  LEARNING_SEND_PHONE_CODE,
+  SAVE_READ_NOTIFICATION,
+} from '../../../src/api/funcids.ts'
+
+/** A date-time text of either form the server writes as digits only, for ordering newest first. */
+const digitsOf = (value: string) => value.replace(/\D/g, '')
+const newestFirst = <T>(key: (row: T) => string) => (a: T, b: T) => digitsOf(key(b)).localeCompare(digitsOf(key(a)))
 
 export default defineOps([
   {
@@ -33,6 +45,42 @@ export default defineOps([
       const personid = ctx.learner.user.personid
       const count = ctx.state.learning.notices.filter((n) => n.personid === personid && n.READSTATE !== '1').length
       return ok({ count: String(count) }, '查询成功')
+    },
+  },
+  {
+    funcid: GET_NOTIFICATION_LIST,
+    endpoint: 'learning',
+    session: true,
+    handle(ctx) {
+      const personid = ctx.learner.user.personid
+      const own = ctx.state.learning.notices.filter((n) => n.personid === personid).sort(newestFirst((n) => n.CREATETIME))
+      const { recordsTotal, list } = page(ctx.data, own)
+      return ok({ recordsTotal, list: list.map(({ NOTICEID, TITLE, CREATETIME, READSTATE }) => ({ NOTICEID, TITLE, CREATETIME, READSTATE })) }, '查询成功')
+    },
+  },
+  {
+    funcid: SAVE_READ_NOTIFICATION,
+    endpoint: 'learning',
+    session: true,
+    handle(ctx) {
+      const noticeId = text(ctx.data, 'noticeId')
+      // only the learner's own notices: another's id reads nothing and marks nothing
+      const found = ctx.state.learning.notices.find((n) => n.NOTICEID === noticeId && n.personid === ctx.learner.user.personid)
+      if (!found) return fail('通知不存在')
+      found.READSTATE = '1'
+      const { CONTENT, UNITFULLNAME, CHNNAME, CREATETIME, TITLE } = found
+      return ok({ CONTENT, UNITFULLNAME, CHNNAME, CREATETIME, TITLE }, '查询成功')
+    },
+  },
+  {
+    funcid: GET_STUDY_REC_COURSEWARE_LIST,
+    endpoint: 'learning',
+    session: true,
+    handle(ctx) {
+      const personid = ctx.learner.user.personid
+      const own = ctx.state.learning.studied.filter((item) => item.personid === personid).sort(newestFirst((item) => item.lastlearntime))
+      const { recordsTotal, list } = page(ctx.data, own)
+      return ok({ recordsTotal, list: list.map(({ personid: _personid, ...item }) => item) }, '查询成功')
     },
   },
 ])

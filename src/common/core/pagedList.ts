@@ -60,6 +60,8 @@ export interface PagedList<T> {
   reflush(): Promise<void>
   /** The next page. */
   add(): Promise<void>
+  /** Only the page at this row offset, in place of the rows once it comes (numbered pages); a reply to any earlier load is dropped. */
+  showPage(offset: number): Promise<void>
   load(mode: LoadMode): Promise<void>
   /** No rows (the footer stays). */
   clear(): void
@@ -90,7 +92,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let stopDelay: (() => void) | undefined
 
   function load(mode: LoadMode): Promise<void> {
-    if (mode === 'reflush') {
+    if (mode !== 'add') {
       current = generation.begin()
       stopDelay?.()
     }
@@ -169,6 +171,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     showLoading: () => pager.loading(),
     reflush: () => load('reflush'),
     add: () => load('add'),
+    showPage(offset: number) {
+      pager.nextOffset = offset
+      return load('page')
+    },
     load,
     clear() {
       pager.rows = []

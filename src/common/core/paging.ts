@@ -6,8 +6,12 @@ export interface PagedReply<T> {
   list?: T[]
 }
 
-/** "reflush" starts again at offset 0 and replaces the rows; "add" appends the next page. */
-export type LoadMode = 'reflush' | 'add'
+/**
+ * "reflush" starts again at offset 0 and replaces the rows; "add" appends the
+ * next page; "page" replaces the rows with the page at the next offset (a
+ * list shown one numbered page at a time).
+ */
+export type LoadMode = 'reflush' | 'add' | 'page'
 
 /** The states of the load-more footer. */
 export type LoadMoreStatus = 'more' | 'nomore' | 'loading'
@@ -77,7 +81,7 @@ export class Pager<T> {
       this.status = 'nomore'
       return
     }
-    this.rows = ask.mode === 'reflush' ? [...page] : [...this.rows, ...page]
+    this.rows = ask.mode === 'add' ? [...this.rows, ...page] : [...page]
     if (this.rule === 'next') {
       this.nextOffset = ask.offset + ask.size
       this.status = this.nextOffset < total ? 'more' : 'nomore'
