@@ -20,6 +20,7 @@ import {
   GET_COURSE_LIST_BY_TYPEID,
   GET_COURSEWARE_LIST,
   GET_COURSEWARE_DETAIL,
+  GET_DOC_STUDY_STATE_LIST,
   LEARNING_SEND_PHONE_CODE,
   SAVE_DEVICE_BIND,
   SAVE_READ_NOTIFICATION,
@@ -160,6 +161,18 @@ export function getCoursewareDetail(
   options: CallOptions = {},
 ): Promise<CoursewareDetail | undefined> {
   return callLearning(GET_COURSEWARE_DETAIL, fields, recordOf<CoursewareDetail>, { byDefault: 'quiet', ...options })
+}
+
+/** A document page's study state: `studystatus` 1, 0 or another value (compared as a number). */
+export interface DocPageState {
+  studydocpage?: number | string
+  studystatus?: number | string
+  [field: string]: unknown
+}
+
+/** The study state of each page of a document; undefined, quietly, without a list. */
+export function getDocStudyStateList(fields: { cwid: string; usertypebatchid: string }, options: CallOptions = {}): Promise<DocPageState[] | undefined> {
+  return callLearning(GET_DOC_STUDY_STATE_LIST, fields, listOf<DocPageState>, { byDefault: 'quiet', ...options })
 }
 
 /** Sends one study record as it is; true once kept, undefined after "学习记录保存失败！". */

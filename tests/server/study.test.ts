@@ -4,7 +4,7 @@ import { LEARNING_PATH } from '../../server/operations.ts'
 import type { StudySeed } from '../../server/areas/study/types.ts'
 import { call, dataOf, learner, PASSWORD, standIn } from './fixtures.ts'
 import type { CoursewareDetail } from '@/api/Yungang-trainapp'
-import { GET_APP_EXAM_TYPE_LIST, GET_COURSEWARE_DETAIL, GET_COURSEWARE_LIST, GET_COURSE_LIST_BY_TYPEID, LEARNING_LOGIN_IN, SAVE_STUDY_RECORD } from '@/api/funcids'
+import { GET_APP_EXAM_TYPE_LIST, GET_COURSEWARE_DETAIL, GET_DOC_STUDY_STATE_LIST, GET_COURSEWARE_LIST, GET_COURSE_LIST_BY_TYPEID, LEARNING_LOGIN_IN, SAVE_STUDY_RECORD } from '@/api/funcids'
 
 const learn = (server: Parameters<typeof call>[0], funcid: string, data: Record<string, unknown>, sessionid: string) =>
   call(server, funcid, data, sessionid, LEARNING_PATH)
@@ -127,5 +127,15 @@ describe('the study programmes of the stand-in', () => {
     const doc = (await ask<CoursewareDetail>(GET_COURSEWARE_DETAIL, { usercwid: 'B1-W3', usertypebatchid: 'B1' })).data!
     expect(doc.imgList).toEqual([{ cwlimgurl: 'd/1.png' }, { cwlimgurl: 'd/2.png' }, { cwlimgurl: 'd/3.png' }])
     expect((await ask(GET_COURSEWARE_DETAIL, { usercwid: 'B4-W4', usertypebatchid: 'B4' })).reply.success).toBe(false)
+  })
+
+  it('tells each document page\'s state from the records received', async () => {
+    const { ask } = await studyStandIn()
+    const states = async () => (await ask<{ list: unknown[] }>(GET_DOC_STUDY_STATE_LIST, { cwid: 'W3', usertypebatchid: 'B1' })).data!.list
+    expect(await states()).toEqual([1, 2, 3].map((page) => ({ studydocpage: page, studystatus: 0 })))
+    await ask(SAVE_STUDY_RECORD, { usercwid: 'B1-W3', studytime: '5', studydocpage: '2' })
+    // an item without a required time is finished at once: a begun page is done
+    expect((await states()).map((row) => (row as { studystatus: number }).studystatus)).toEqual([0, 2, 0])
+    expect((await ask(GET_DOC_STUDY_STATE_LIST, { cwid: 'W4', usertypebatchid: 'B4' })).reply.success).toBe(false)
   })
 })

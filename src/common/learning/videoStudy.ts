@@ -1,4 +1,5 @@
 import { saveStudyRecord, type StudyRecord } from '@/api/Yungang-trainapp'
+import type { Refusal } from '@/api/client'
 import { platform } from '@/platform'
 import { PARKED_RECORD_KEY, videoDateTime, type RecordBase } from './courseware'
 import { pendingRecordKey } from './studyRecord'
@@ -16,10 +17,10 @@ import { pendingRecordKey } from './studyRecord'
 
 export type SendOutcome = 'kept' | 'refused' | 'unanswered'
 
-/** Sends a record whatever becomes of the screen; "学习记录保存失败！" on a refusal. */
-export function sendRecord(record: StudyRecord): Promise<SendOutcome> {
+/** Sends a record whatever becomes of the screen; "学习记录保存失败！" on a refusal unless told otherwise. */
+export function sendRecord(record: StudyRecord, refused?: Refusal): Promise<SendOutcome> {
   return new Promise((resolve) => {
-    void saveStudyRecord(record, { page: null, onUnanswered: () => resolve('unanswered') }).then((kept) =>
+    void saveStudyRecord(record, { page: null, refused, onUnanswered: () => resolve('unanswered') }).then((kept) =>
       resolve(kept ? 'kept' : 'refused'),
     )
   })
