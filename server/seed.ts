@@ -13,6 +13,8 @@ import { demoCodeTables, demoParameters, demoUnits } from './areas/lookups/seed.
 import type { LookupsSeed } from './areas/lookups/types.ts'
 import { demoManuals, manualFiles } from './areas/manuals/seed.ts'
 import type { ManualsSeed } from './areas/manuals/types.ts'
+import { demoPoints } from './areas/points/seed.ts'
+import type { PointsSeed } from './areas/points/types.ts'
 import { demoReports } from './areas/reports/seed.ts'
 import type { ReportsSeed } from './areas/reports/types.ts'
 import { demoAccounts } from './areas/staff/seed.ts'
@@ -42,6 +44,8 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   training?: TrainingSeed
   /** point summaries, the passenger and flight statistics and the banner slides (none when absent) */
   home?: HomeSeed
+  /** the point log, the credit-point items and the credit log (none when absent) */
+  points?: PointsSeed
   /** operation manuals (none when absent) */
   manuals?: ManualsSeed
   /** activities, enrolments and entries (none when absent) */
@@ -69,6 +73,7 @@ export const demoSeed: Seed = {
     studyRecords: [...demoTraining.studyRecords, ...catalogueStudyRecords],
   },
   home: demoHome,
+  points: demoPoints,
   study: demoStudy,
   manuals: demoManuals,
   activity: demoActivity,
