@@ -8,6 +8,7 @@ import { createFilesState, type FilesState } from './areas/files/state.ts'
 import { createHomeState, type HomeState } from './areas/home/state.ts'
 import { createLearningState, type LearningState } from './areas/learning/state.ts'
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
+import { createPracticeState, type PracticeState } from './areas/practice/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
 import { createPointsState, type PointsState } from './areas/points/state.ts'
 import { createReportsState, type ReportsState } from './areas/reports/state.ts'
@@ -30,6 +31,8 @@ export interface StandInState {
   files: FilesState
   /** course types, courseware, batches, comments, study records, marks and practices */
   training: TrainingState
+  /** question banks, saved self-check answers and wrong-question books */
+  practice: PracticeState
   /** point summaries, the passenger and flight statistics and the banner slides */
   home: HomeState
   /** the one point log, the credit-point items and the credit log */
@@ -51,6 +54,7 @@ export function createState(seed: Seed, now: number): StandInState {
     staff: createStaffState(seed),
     learning: createLearningState(seed.learning, now),
     exams: createExamsState(seed.exams, now),
+    practice: createPracticeState(seed.practice),
     lookups: createLookupsState(seed),
     files: createFilesState(seed, now),
     training: createTrainingState(seed.training),

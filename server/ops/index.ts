@@ -32,6 +32,7 @@ import deviceBindService from './Yungang-trainapp/deviceBindService.ts'
 import mockExamService from './Yungang-trainapp/mockExamService.ts'
 import onlineExamBookService from './Yungang-trainapp/onlineExamBookService.ts'
 import onlineExamService from './Yungang-trainapp/onlineExamService.ts'
+import questionBankService from './Yungang-trainapp/questionBankService.ts'
 
 export const allOps: OpDef[] = [
   ...activityService,
@@ -65,4 +66,5 @@ export const allOps: OpDef[] = [
   ...mockExamService,
   ...onlineExamService,
   ...onlineExamBookService,
+  ...questionBankService,
 ]
