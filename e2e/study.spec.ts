@@ -53,8 +53,14 @@ test('study road: filter by a category, a programme, a course, a search, and a t
 
   await course.locator('.course__item').click()
   await expect(top(page)).toHaveAttribute('data-route', DOC)
-  // the viewer is not built yet: its route opens the placeholder
-  await expect(screen(page, DOC)).toContainText('暂未开放')
+  const doc = screen(page, DOC)
+  await expect(doc.locator('.doc-viewer__count')).toHaveText('页码：1/3')
+  await doc.locator('.doc-viewer__forward').click()
+  await expect(doc.locator('.doc-viewer__count')).toHaveText('页码：2/3')
+  // the turn records the page left, without the mask
+  await expect
+    .poll(() => requests(request, SAVE_STUDY_RECORD))
+    .toEqual([expect.anything(), expect.objectContaining({ usercwid: 'B-AJ-0001-CW-AJ1-1', cwid: 'CW-AJ1-1', studydocpage: '1', lastposition: '0' })])
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-route', COURSE)
   // back from the viewer the list loads again, with the search kept

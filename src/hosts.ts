@@ -24,15 +24,20 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/
  * where the stand-in servers run.
  */
 export function checkedHost(name: string, value: string): string {
+  if (!URL.canParse(value)) throw new Error(`setting ${name}: "${value}" is not an address`)
+  if (!isSecureAddress(value)) throw new Error(`setting ${name}: "${value}" must use https`)
+  return value.replace(/\/+$/, '')
+}
+
+/** An https address, or plain http on the loopback; false for anything else or no address. */
+export function isSecureAddress(value: string): boolean {
   let url: URL
   try {
     url = new URL(value)
   } catch {
-    throw new Error(`setting ${name}: "${value}" is not an address`)
+    return false
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))
-  if (!secure) throw new Error(`setting ${name}: "${value}" must use https`)
-  return value.replace(/\/+$/, '')
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))
 }
 
 export function hostsOf(env: Env) {

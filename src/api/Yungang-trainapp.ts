@@ -28,6 +28,8 @@ import {
   GET_APP_EXAM_TYPE_LIST,
   GET_COURSE_LIST_BY_TYPEID,
   GET_COURSEWARE_LIST,
+  GET_COURSEWARE_DETAIL,
+  GET_DOC_STUDY_STATE_LIST,
   LEARNING_SEND_PHONE_CODE,
   SAVE_DEVICE_BIND,
   SAVE_READ_NOTIFICATION,
@@ -134,6 +136,52 @@ export function getCoursewareList(
   options: CallOptions = {},
 ): Promise<CoursewareRow[] | undefined> {
   return callLearning(GET_COURSEWARE_LIST, fields, listOf<CoursewareRow>, { byDefault: 'quiet', ...options })
+}
+
+/** One courseware item as its viewers read it (numbers or texts as the server sends them). */
+export interface CoursewareDetail {
+  courseware?: {
+    cwid?: string
+    cwname?: string
+    lecturename?: string
+    cwdesc?: string
+    cwtcredit?: number | string
+    /** seconds */
+    cwtime?: number | string
+    /** seconds already learned */
+    learnedtime?: number | string
+    /** the video's path under the file base */
+    cwlurl?: string
+    /** the number 1 finished, 0 not */
+    learnresult?: number | string
+    /** "1": the item may be declared finished */
+    cancomplete?: string
+    [field: string]: unknown
+  }
+  /** the user's earlier records of the item, newest first */
+  recordList?: Array<{ enddate?: string; lastposition?: string | number; [field: string]: unknown }>
+  /** documents: the pages in order, each picture's path under the file base */
+  imgList?: Array<{ cwlimgurl?: string; [field: string]: unknown }>
+}
+
+/** One item of the user's programme for a viewer; undefined, quietly unless told, after a refusal. */
+export function getCoursewareDetail(
+  fields: { usercwid: string; usertypebatchid: string },
+  options: CallOptions = {},
+): Promise<CoursewareDetail | undefined> {
+  return callLearning(GET_COURSEWARE_DETAIL, fields, recordOf<CoursewareDetail>, { byDefault: 'quiet', ...options })
+}
+
+/** A document page's study state: `studystatus` 1, 0 or another value (compared as a number). */
+export interface DocPageState {
+  studydocpage?: number | string
+  studystatus?: number | string
+  [field: string]: unknown
+}
+
+/** The study state of each page of a document; undefined, quietly, without a list. */
+export function getDocStudyStateList(fields: { cwid: string; usertypebatchid: string }, options: CallOptions = {}): Promise<DocPageState[] | undefined> {
+  return callLearning(GET_DOC_STUDY_STATE_LIST, fields, listOf<DocPageState>, { byDefault: 'quiet', ...options })
 }
 
 /** Sends one study record as it is; true once kept, undefined after "学习记录保存失败！". */

@@ -97,6 +97,8 @@ export const GET_APP_EXAM_TYPE_LIST = 'Yungang-trainapp.appExamTypeService.getAp
 export const GET_COURSE_LIST_BY_TYPEID = 'Yungang-trainapp.appExamTypeService.getCourseListByTypeid'
 export const GET_COURSEWARE_LIST = 'Yungang-trainapp.appExamTypeService.getCoursewareList'
 export const SAVE_STUDY_RECORD = 'Yungang-trainapp.appExamTypeService.saveStudyRecord'
+export const GET_COURSEWARE_DETAIL = 'Yungang-trainapp.appExamTypeService.getCoursewareDetail'
+export const GET_DOC_STUDY_STATE_LIST = 'Yungang-trainapp.appExamTypeService.getDocStudyStateList'
 
 // the learning server: Yungang-trainapp
 export const LEARNING_SEND_PHONE_CODE = 'Yungang-trainapp.appUserCenterService.sendPhoneCode'

@@ -78,8 +78,7 @@ describe('the study record list', () => {
     await h.tap('.study-records__item')
     const top = h.top()
     expect(`${top.path}?${top.query.raw}`).toBe(address)
-    // not built yet: the placeholder stands
-    expect(h.text()).toContain('暂未开放')
+    expect(h.text()).not.toContain('暂未开放')
   })
 
   it('an empty list says "暂无内容"; a refused one stays blank', async () => {

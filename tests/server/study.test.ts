@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { LEARNING_PATH } from '../../server/operations.ts'
 import type { StudySeed } from '../../server/areas/study/types.ts'
 import { call, dataOf, learner, PASSWORD, standIn } from './fixtures.ts'
-import { GET_APP_EXAM_TYPE_LIST, GET_COURSEWARE_LIST, GET_COURSE_LIST_BY_TYPEID, LEARNING_LOGIN_IN, SAVE_STUDY_RECORD } from '@/api/funcids'
+import type { CoursewareDetail } from '@/api/Yungang-trainapp'
+import { GET_APP_EXAM_TYPE_LIST, GET_COURSEWARE_DETAIL, GET_DOC_STUDY_STATE_LIST, GET_COURSEWARE_LIST, GET_COURSE_LIST_BY_TYPEID, LEARNING_LOGIN_IN, SAVE_STUDY_RECORD } from '@/api/funcids'
 
 const learn = (server: Parameters<typeof call>[0], funcid: string, data: Record<string, unknown>, sessionid: string) =>
   call(server, funcid, data, sessionid, LEARNING_PATH)
@@ -22,8 +23,8 @@ const STUDY: StudySeed = {
   ],
   courseware: [
     { cwid: 'W1', courseid: 'C1', cwname: '规则 [一]', cwdesc: '', cwformat: 'pd', mustlearntime: 600, cancomplete: '0' },
-    { cwid: 'W2', courseid: 'C1', cwname: '视频%', cwdesc: '', cwformat: 'mp4', mustlearntime: 300, cancomplete: '1' },
-    { cwid: 'W3', courseid: 'C1', cwname: '选读', cwdesc: '', cwformat: 'pd', mustlearntime: 0, cancomplete: '0' },
+    { cwid: 'W2', courseid: 'C1', cwname: '视频%', cwdesc: '', cwformat: 'mp4', mustlearntime: 300, cancomplete: '1', cwlurl: 'v/w2.webm' },
+    { cwid: 'W3', courseid: 'C1', cwname: '选读', cwdesc: '', cwformat: 'pd', mustlearntime: 0, cancomplete: '0', pages: ['d/1.png', 'd/2.png', 'd/3.png'] },
     { cwid: 'W4', courseid: 'C4', cwname: '别人的', cwdesc: '', cwformat: 'pd', mustlearntime: 60, cancomplete: '0' },
   ],
   batches: [
@@ -111,5 +112,30 @@ describe('the study programmes of the stand-in', () => {
     await ask(SAVE_STUDY_RECORD, { usercwid: 'B1-W1', studytime: '10', studystate: '1' })
     const rows = (await ask<Rows>(GET_COURSEWARE_LIST, { usertypebatchid: 'B1', courseid: 'C1', cwname: '' })).data!.list
     expect(rows.map((row) => row.learnresult)).toEqual([0, 1, 1])
+  })
+
+  it('details an own item with its pages or video and its records newest first', async () => {
+    const { ask } = await studyStandIn()
+    await ask(SAVE_STUDY_RECORD, { usercwid: 'B1-W2', studytime: '10', enddate: '2027-01-01 09:00:00', lastposition: '10' })
+    await ask(SAVE_STUDY_RECORD, { usercwid: 'B1-W2', studytime: '20', enddate: '2027-01-01 10:00:00', lastposition: '30' })
+    const video = (await ask<CoursewareDetail>(GET_COURSEWARE_DETAIL, { usercwid: 'B1-W2', usertypebatchid: 'B1' })).data!
+    expect(video.courseware).toEqual(expect.objectContaining({ cwid: 'W2', cwlurl: 'v/w2.webm', learnedtime: 30, cwtime: 300, learnresult: 0, cancomplete: '1' }))
+    expect(video.recordList).toEqual([
+      { enddate: '2027-01-01 10:00:00', lastposition: '30' },
+      { enddate: '2027-01-01 09:00:00', lastposition: '10' },
+    ])
+    const doc = (await ask<CoursewareDetail>(GET_COURSEWARE_DETAIL, { usercwid: 'B1-W3', usertypebatchid: 'B1' })).data!
+    expect(doc.imgList).toEqual([{ cwlimgurl: 'd/1.png' }, { cwlimgurl: 'd/2.png' }, { cwlimgurl: 'd/3.png' }])
+    expect((await ask(GET_COURSEWARE_DETAIL, { usercwid: 'B4-W4', usertypebatchid: 'B4' })).reply.success).toBe(false)
+  })
+
+  it('tells each document page\'s state from the records received', async () => {
+    const { ask } = await studyStandIn()
+    const states = async () => (await ask<{ list: unknown[] }>(GET_DOC_STUDY_STATE_LIST, { cwid: 'W3', usertypebatchid: 'B1' })).data!.list
+    expect(await states()).toEqual([1, 2, 3].map((page) => ({ studydocpage: page, studystatus: 0 })))
+    await ask(SAVE_STUDY_RECORD, { usercwid: 'B1-W3', studytime: '5', studydocpage: '2' })
+    // an item without a required time is finished at once: a begun page is done
+    expect((await states()).map((row) => (row as { studystatus: number }).studystatus)).toEqual([0, 2, 0])
+    expect((await ask(GET_DOC_STUDY_STATE_LIST, { cwid: 'W4', usertypebatchid: 'B4' })).reply.success).toBe(false)
   })
 })

@@ -14,7 +14,11 @@ const media = (name: string) => readFileSync(fileURLToPath(new URL(`./media/${na
 const LEARNER = 'LP0001'
 
 function item(fields: Pick<SeedCourseware, 'cwid' | 'courseid' | 'cwname' | 'cwformat' | 'mustlearntime'> & Partial<SeedCourseware>): SeedCourseware {
-  return { cwdesc: `${fields.cwname}：本节课件的学习要点与操作规范说明。`, cancomplete: '0', ...fields }
+  const files =
+    fields.cwformat === 'pd'
+      ? { pages: [1, 2, 3].map((n) => `learnfiles/${fields.cwid}/page${n}.png`) }
+      : { cwlurl: `learnfiles/${fields.cwid}.webm` }
+  return { cwdesc: `${fields.cwname}：本节课件的学习要点与操作规范说明。`, cancomplete: '0', lecturename: '王建国', cwtcredit: '1', ...files, ...fields }
 }
 
 export const demoStudy: StudySeed = {

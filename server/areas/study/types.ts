@@ -39,6 +39,13 @@ export interface SeedCourseware {
   cancomplete: string
   /** its picture as PNG bytes (none: no picture) */
   picture?: Buffer
+  lecturename?: string
+  /** credit, as text */
+  cwtcredit?: string
+  /** videos: the file's path under the learning file base */
+  cwlurl?: string
+  /** documents: the page pictures' paths under the learning file base, in order */
+  pages?: string[]
 }
 
 /** A programme assigned to a learner: every item of its courses is then assigned to them too. */

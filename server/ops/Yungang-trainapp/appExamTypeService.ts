@@ -6,6 +6,8 @@ import {
   GET_APP_EXAM_TYPE_LIST,
   GET_COURSE_LIST_BY_TYPEID,
   GET_COURSEWARE_LIST,
+  GET_COURSEWARE_DETAIL,
+  GET_DOC_STUDY_STATE_LIST,
   SAVE_STUDY_RECORD,
 } from '../../../src/api/funcids.ts'
 
@@ -134,6 +136,65 @@ export default defineOps([
           return item !== undefined && item.courseid === courseid && item.cwname.includes(cwname)
         })
         .map((assignment) => coursewareRow(study, assignment))
+      return ok({ list }, '查询成功')
+    },
+  },
+  {
+    funcid: GET_COURSEWARE_DETAIL,
+    endpoint: 'learning',
+    session: true,
+    handle(ctx) {
+      const usercwid = text(ctx.data, 'usercwid')
+      const study = ctx.state.study
+      const assignment = study.assignments.find((candidate) => candidate.usercwid === usercwid && candidate.personid === personOf(ctx))
+      const item = assignment && itemOf(study, assignment)
+      if (!assignment || !item) return fail('未找到学习内容')
+      const recordList = study.records
+        .filter((record) => record.personid === personOf(ctx) && record.fields.usercwid === usercwid)
+        .reverse()
+        .map((record) => ({ enddate: record.fields.enddate ?? '', lastposition: record.fields.lastposition ?? '' }))
+      return ok(
+        {
+          courseware: {
+            cwid: item.cwid,
+            cwname: item.cwname,
+            lecturename: item.lecturename ?? '',
+            cwdesc: item.cwdesc,
+            cwtcredit: item.cwtcredit ?? '',
+            cwtime: item.mustlearntime,
+            learnedtime: Math.min(assignment.learnedtime, item.mustlearntime),
+            cwlurl: item.cwlurl ?? '',
+            learnresult: isFinished(item, assignment) ? 1 : 0,
+            cancomplete: item.cancomplete,
+            cwlcontent: '',
+          },
+          recordList,
+          imgList: (item.pages ?? []).map((cwlimgurl) => ({ cwlimgurl })),
+        },
+        '查询成功',
+      )
+    },
+  },
+  {
+    funcid: GET_DOC_STUDY_STATE_LIST,
+    endpoint: 'learning',
+    session: true,
+    handle(ctx) {
+      const cwid = text(ctx.data, 'cwid')
+      const usertypebatchid = text(ctx.data, 'usertypebatchid')
+      const study = ctx.state.study
+      const assignment = study.assignments.find(
+        (candidate) => candidate.cwid === cwid && candidate.usertypebatchid === usertypebatchid && candidate.personid === personOf(ctx),
+      )
+      const item = assignment && itemOf(study, assignment)
+      if (!assignment || !item) return fail('未找到学习内容')
+      // 0 no record of the page yet, 1 begun, 2 done: the item finished
+      const done = isFinished(item, assignment)
+      const list = (item.pages ?? []).map((_path, index) => {
+        const page = String(index + 1)
+        const begun = study.records.some((record) => record.personid === personOf(ctx) && record.fields.usercwid === assignment.usercwid && record.fields.studydocpage === page)
+        return { studydocpage: index + 1, studystatus: begun ? (done ? 2 : 1) : 0 }
+      })
       return ok({ list }, '查询成功')
     },
   },
