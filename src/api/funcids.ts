@@ -119,3 +119,6 @@ export const QUERY_ACCESSORY_LIST = 'kestrel-activity.activityService.queryAcces
 export const SAVE_ACTIVITY_ACCESSORY = 'kestrel-activity.activityService.saveActivityAccessory'
 /** withdraws an entry */
 export const UPDATE_ACTIVITY_ACCESSORY = 'kestrel-activity.activityService.updateActivityAccessory'
+
+// Yungang-user (staff endpoint)
+export const UPDATE_USER_PASSWORD_APP = 'Yungang-user.userService.updateUserPassWordApp'

@@ -2,7 +2,8 @@ import { callStaff, recordOf, type CallOptions } from './client'
 import { QUERY_CREDITPOINT } from './funcids'
 
 export interface CreditpointSummary {
-  Ppointtbl?: { point?: unknown }
+  Ppointtbl?: { point?: unknown; totalpoint?: unknown; cosumetotalpoint?: unknown }
+  Pcreditpointtbl?: { point?: unknown }
 }
 
 /** The signed-in person's points (an empty record when unreadable); refused: undefined after the shared toast. */
