@@ -135,3 +135,24 @@ describe('personal tab', () => {
     expect(h.top().path).toBe(route)
   })
 })
+
+describe('follow and fan screens', () => {
+  it('both show the same six people under an inert search bar, and a pull-down ends at once', async () => {
+    h = await startHarness()
+    const people: string[][] = []
+    for (const route of ['pages/perMine/components/myConcern', 'pages/perMine/components/myFans']) {
+      await h.open(route)
+      people.push([...h.screen().querySelectorAll('.follow-stub__person')].map((el) => el.textContent!.trim()))
+      const sentBefore = h.http.posts.length
+      await h.tap('搜索')
+      h.top().state.refreshing = true
+      h.top().fire('pullDownRefresh')
+      await h.flush()
+      expect(h.top().state.refreshing).toBe(false)
+      expect(h.http.posts.length).toBe(sentBefore)
+    }
+    expect(people[0]).toHaveLength(6)
+    expect(people[0]![0]).toBe('陈陈思远')
+    expect(people[1]).toEqual(people[0])
+  })
+})

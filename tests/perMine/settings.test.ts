@@ -22,8 +22,6 @@ async function settings(handlers: Handlers = {}, { signedIn = true, remembered =
   return { h, sent }
 }
 
-const buttons = (h: Harness) => [...h.screen().querySelectorAll('.van-button')].map((b) => b.textContent?.trim())
-
 async function typePasswords(h: Harness, old: string, fresh: string, again: string) {
   await h.type('.my-setting__old input', old)
   await h.type('.my-setting__new input', fresh)
