@@ -13,6 +13,8 @@ import { demoCodeTables, demoParameters, demoUnits } from './areas/lookups/seed.
 import type { LookupsSeed } from './areas/lookups/types.ts'
 import { demoManuals, manualFiles } from './areas/manuals/seed.ts'
 import type { ManualsSeed } from './areas/manuals/types.ts'
+import { demoMessages } from './areas/messages/seed.ts'
+import type { MessagesSeed } from './areas/messages/types.ts'
 import { demoReports } from './areas/reports/seed.ts'
 import type { ReportsSeed } from './areas/reports/types.ts'
 import { demoAccounts } from './areas/staff/seed.ts'
@@ -50,6 +52,8 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   reports?: ReportsSeed
   /** suggestions already in the box (none when absent) */
   suggestions?: SuggestionsSeed
+  /** messages addressed to the users (none when absent) */
+  messages?: MessagesSeed
   /** the learning server's programmes, courses, courseware items and their assignment (none when absent) */
   study?: StudySeed
 }
@@ -73,6 +77,7 @@ export const demoSeed: Seed = {
   manuals: demoManuals,
   activity: demoActivity,
   reports: { reports: demoReports },
+  messages: { messages: demoMessages },
   learning: demoLearning,
   exams: demoExams,
 }

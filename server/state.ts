@@ -9,6 +9,7 @@ import { createHomeState, type HomeState } from './areas/home/state.ts'
 import { createLearningState, type LearningState } from './areas/learning/state.ts'
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
+import { createMessagesState, type MessagesState } from './areas/messages/state.ts'
 import { createReportsState, type ReportsState } from './areas/reports/state.ts'
 import { createStudyState, type StudyState } from './areas/study/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
@@ -39,6 +40,8 @@ export interface StandInState {
   reports: ReportsState
   /** the suggestion box's suggestions */
   suggestions: SuggestionsState
+  /** the messages addressed to the users, with who has read them */
+  messages: MessagesState
   /** the learning server's study programmes, courses, courseware items, their assignment and the study records received */
   study: StudyState
 }
@@ -56,6 +59,7 @@ export function createState(seed: Seed, now: number): StandInState {
     activity: createActivityState(seed.activity),
     reports: createReportsState(seed.reports),
     suggestions: createSuggestionsState(seed.suggestions),
+    messages: createMessagesState(seed.messages),
     study: createStudyState(seed.study),
   }
 }

@@ -52,6 +52,8 @@ export const SELECT_CODE = 'unitmanage.codeService.selectCode'
 // kestrel-system
 export const QUERY_TOP_LIST = 'kestrel-system.topService.queryTopList'
 export const SAVE_SUGGESTTIONTBL = 'kestrel-system.sysmessageService.saveSuggesttiontbl'
+export const QUERY_RE_SYSMESSAGE_LIST = 'kestrel-system.sysmessageService.queryReSysmessageList'
+export const UPDATE_READ_SYSMESSAGE = 'kestrel-system.sysmessageService.updateReadSysmessage'
 
 // kestrel-creditpoints
 export const QUERY_CREDITPOINT = 'kestrel-creditpoints.creditpointService.queryCreditpoint'
