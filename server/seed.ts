@@ -15,6 +15,8 @@ import { demoManuals, manualFiles } from './areas/manuals/seed.ts'
 import type { ManualsSeed } from './areas/manuals/types.ts'
 import { demoMessages } from './areas/messages/seed.ts'
 import type { MessagesSeed } from './areas/messages/types.ts'
+import { demoPoints } from './areas/points/seed.ts'
+import type { PointsSeed } from './areas/points/types.ts'
 import { demoReports } from './areas/reports/seed.ts'
 import type { ReportsSeed } from './areas/reports/types.ts'
 import { demoAccounts } from './areas/staff/seed.ts'
@@ -44,6 +46,8 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   training?: TrainingSeed
   /** point summaries, the passenger and flight statistics and the banner slides (none when absent) */
   home?: HomeSeed
+  /** the point log, the credit-point items and the credit log (none when absent) */
+  points?: PointsSeed
   /** operation manuals (none when absent) */
   manuals?: ManualsSeed
   /** activities, enrolments and entries (none when absent) */
@@ -73,6 +77,7 @@ export const demoSeed: Seed = {
     studyRecords: [...demoTraining.studyRecords, ...catalogueStudyRecords],
   },
   home: demoHome,
+  points: demoPoints,
   study: demoStudy,
   manuals: demoManuals,
   activity: demoActivity,

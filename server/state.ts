@@ -10,6 +10,7 @@ import { createLearningState, type LearningState } from './areas/learning/state.
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
 import { createMessagesState, type MessagesState } from './areas/messages/state.ts'
+import { createPointsState, type PointsState } from './areas/points/state.ts'
 import { createReportsState, type ReportsState } from './areas/reports/state.ts'
 import { createStudyState, type StudyState } from './areas/study/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
@@ -32,6 +33,8 @@ export interface StandInState {
   training: TrainingState
   /** point summaries, the passenger and flight statistics and the banner slides */
   home: HomeState
+  /** the one point log, the credit-point items and the credit log */
+  points: PointsState
   /** operation manuals */
   manuals: ManualsState
   /** activities, enrolments and the entries handed in */
@@ -55,6 +58,7 @@ export function createState(seed: Seed, now: number): StandInState {
     files: createFilesState(seed, now),
     training: createTrainingState(seed.training),
     home: createHomeState(seed.home),
+    points: createPointsState(seed.points),
     manuals: createManualsState(seed.manuals),
     activity: createActivityState(seed.activity),
     reports: createReportsState(seed.reports),

@@ -3,6 +3,7 @@ import { readDeviceInfo } from './common/core/deviceInfo'
 import { COLOR_LIST } from './common/core/palette'
 import { CU_ICON_LIST } from './common/home/menuCatalogue'
 import { rememberedLogin } from './common/login/rememberedLogin'
+import { PAPER_ROUTES, stampStoredAttempt } from './common/learning/leaveStamp'
 import { loginData, phoneLoginIn } from './api/kestrel-login'
 import { checkAppUpdate, downApp, installApp } from './common/core/selfUpdate'
 import { platform, type NetworkType } from './platform'
@@ -26,12 +27,6 @@ export interface AppObject {
 }
 
 const LAUNCH_MARKER = '?&!'
-
-/** The paper screens whose leaving is stamped, with their storage key prefixes. */
-const PAPERS: Readonly<Record<string, { ansid: string; date: string }>> = {
-  'pages/practice/components/itemBank/simulaExam': { ansid: 'simulaAnsid_key_', date: 'simulaDate_key_' },
-  'pages/exam/examPaper/examPaper': { ansid: 'examAnsid_key_', date: 'examDate_key_' },
-}
 
 const offline = (type: NetworkType) => type === 'none' || type === 'unknown'
 
@@ -103,15 +98,11 @@ export function createAppObject(store: AppStore): AppObject {
     },
 
     onHide() {
-      const paper = PAPERS[screens.top.value?.path ?? '']
+      // a learning session with a timed paper on top: the leave stamp of its kept attempt
+      const kind = PAPER_ROUTES[screens.top.value?.path ?? '']
       const { sessionid, userinfs } = store.userData
-      if (!paper || !sessionid) return
-      const leftAt = Date.now()
-      const personid = userinfs?.personid ?? ''
-      void platform.storage.get(paper.ansid + personid).then((ansid) => {
-        if (ansid === undefined || ansid === null || ansid === '') return
-        return platform.storage.set(`${paper.date}${String(ansid)}_${personid}`, leftAt)
-      })
+      if (!kind || !sessionid) return
+      stampStoredAttempt(kind, String(userinfs?.personid ?? ''))
     },
 
     checkUpdate() {

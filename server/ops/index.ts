@@ -7,10 +7,13 @@ import businessService from './kestrel-busimanager/businessService.ts'
 import coursewarecommentService from './kestrel-courseware/coursewarecommentService.ts'
 import coursewareService from './kestrel-courseware/coursewareService.ts'
 import coursewareTypeService from './kestrel-courseware/coursewareTypeService.ts'
+import creditpointlogService from './kestrel-creditpoints/creditpointlogService.ts'
 import creditpointService from './kestrel-creditpoints/creditpointService.ts'
+import optionService from './kestrel-creditpoints/optionService.ts'
 import cultivationbatchService from './kestrel-cultivation/cultivationbatchService.ts'
 import cultivationService from './kestrel-cultivation/cultivationService.ts'
 import mqMsgService from './kestrel-esbmqservice/mqMsgService.ts'
+import pointService from './kestrel-goods/pointService.ts'
 import loginService from './kestrel-login/loginService.ts'
 import operDocService from './kestrel-operdoc/operDocService.ts'
 import practiceService from './kestrel-study/practiceService.ts'
@@ -37,10 +40,13 @@ export const allOps: OpDef[] = [
   ...coursewarecommentService,
   ...coursewareService,
   ...coursewareTypeService,
+  ...creditpointlogService,
   ...creditpointService,
+  ...optionService,
   ...cultivationbatchService,
   ...cultivationService,
   ...mqMsgService,
+  ...pointService,
   ...loginService,
   ...operDocService,
   ...practiceService,

@@ -9,6 +9,7 @@ import {
   GET_EXAM_PAPER_TIP_INFO,
   GET_NEAREST_APP_BOOK,
   SAVE_EXAM_ANSWER,
+  SAVE_EXAM_CHEAT,
   SAVE_EXAM_SUBMIT,
   GET_DEVICE_BIND_STATUS,
   GET_STUDY_REC_COURSEWARE_LIST,
@@ -253,6 +254,11 @@ export function saveExamAnswer(
 /** Ends the attempt and answers its result; undefined, quietly unless told, after a refusal. */
 export function saveExamSubmit(fields: { ansid: string; typeid: string }, options: CallOptions = {}): Promise<PaperResult | undefined> {
   return callLearning(SAVE_EXAM_SUBMIT, fields, (reply) => recordOf<PaperResult>(reply) ?? {}, { byDefault: 'quiet', ...options })
+}
+
+/** Ends the attempt by force (it was left too long) and answers its result; undefined, quietly unless told, after a refusal. */
+export function saveExamCheat(fields: { ansid: string }, options: CallOptions = {}): Promise<PaperResult | undefined> {
+  return callLearning(SAVE_EXAM_CHEAT, fields, (reply) => recordOf<PaperResult>(reply) ?? {}, { byDefault: 'quiet', ...options })
 }
 
 // ---- exam bookings ------------------------------------------------------------

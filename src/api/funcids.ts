@@ -34,6 +34,7 @@ export const QUERY_USER_OPERATION = 'kestrel-user.useroperationService.queryUser
 export const GET_USER_INFO_BY_TBLNO = 'kestrel-user.userService.getUserInfoByTblno'
 export const SAVE_USER_REGISTER = 'kestrel-user.userService.saveUserRegister'
 export const UPDATE_USER_INFO_APP = 'kestrel-user.userService.updateUserInfoApp'
+export const QUERY_PERSON_INFO_BYID = 'kestrel-user.userService.queryPersonInfoByid'
 
 // kestrel-login
 export const PHONE_LOGIN_IN = 'kestrel-login.loginService.phoneLoginIn'
@@ -57,6 +58,12 @@ export const UPDATE_READ_SYSMESSAGE = 'kestrel-system.sysmessageService.updateRe
 
 // kestrel-creditpoints
 export const QUERY_CREDITPOINT = 'kestrel-creditpoints.creditpointService.queryCreditpoint'
+export const QUERY_CREDITPOINTLOG_LIST = 'kestrel-creditpoints.creditpointlogService.queryCreditpointlogList'
+export const SAVE_CREDITPOINTLOG = 'kestrel-creditpoints.creditpointlogService.saveCreditpointlog'
+export const QUERY_POINTTITEM_LIST = 'kestrel-creditpoints.optionService.queryPointtitemList'
+
+// kestrel-goods
+export const EDIT_POINT = 'kestrel-goods.pointService.editPoint'
 
 // kestrel-esbmqservice
 export const QUERY_MQ_MSG_STATS = 'kestrel-esbmqservice.mqMsgService.queryMQmsgStats'
@@ -105,6 +112,7 @@ export const GENERATE_ONLINE_EXAM_PAPER = 'Yungang-trainapp.onlineExamService.ge
 export const GET_EXAM_PAPER_TIP_INFO = 'Yungang-trainapp.onlineExamService.getExamPaperTipInfo'
 export const SAVE_EXAM_ANSWER = 'Yungang-trainapp.onlineExamService.saveExamAnswer'
 export const SAVE_EXAM_SUBMIT = 'Yungang-trainapp.onlineExamService.saveExamSubmit'
+export const SAVE_EXAM_CHEAT = 'Yungang-trainapp.onlineExamService.saveExamCheat'
 export const GET_NEAREST_APP_BOOK = 'Yungang-trainapp.onlineExamBookService.getNearestAppBook'
 export const GET_APP_BOOK_DETAIL = 'Yungang-trainapp.onlineExamBookService.getAppBookDetail'
 export const GET_APP_BOOK_LIST = 'Yungang-trainapp.onlineExamBookService.getAppBookList'

@@ -1,6 +1,7 @@
 import { callStaff, recordOf, type CallOptions } from './client'
 import {
   GET_USER_INFO_BY_TBLNO,
+  QUERY_PERSON_INFO_BYID,
   QUERY_USER_OPERATION,
   SAVE_USER_OPERATION,
   SAVE_USER_REGISTER,
@@ -51,4 +52,30 @@ export function saveUserRegister(fields: Record<string, unknown>, options: CallO
 /** Completes a profile; as `saveUserRegister`. */
 export function updateUserInfoApp(fields: Record<string, unknown>, options: CallOptions = {}): Promise<Saved | undefined> {
   return callStaff(UPDATE_USER_INFO_APP, fields, (reply) => savedOf(recordOf(reply)), { byDefault: 'quiet', ...options })
+}
+
+/** A person as the points operation shows them. */
+export interface PersonInfo {
+  CHNNAME?: string
+  TELEPHONE?: string
+  /** the unit's name */
+  FULLNAME?: string
+  DEPNAME?: string
+  [field: string]: unknown
+}
+
+/**
+ * The person of a scanned card: `person` of the reply, undefined when it
+ * holds none (an unknown person, or a refusal, which shows nothing).
+ */
+export function queryPersonInfoByid(fields: { personid: string }, options: CallOptions = {}): Promise<PersonInfo | undefined> {
+  return callStaff(
+    QUERY_PERSON_INFO_BYID,
+    fields,
+    (reply) => {
+      const person = recordOf<{ person?: unknown }>(reply)?.person
+      return typeof person === 'object' && person !== null && !Array.isArray(person) ? (person as PersonInfo) : undefined
+    },
+    { byDefault: 'quiet', ...options },
+  )
 }

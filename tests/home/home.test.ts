@@ -4,7 +4,15 @@ import type { ScanResult } from '@/platform'
 import type { StaffUser } from '@/store'
 import { funcids, type Handlers, held, ok, refused, script, type Sent, sentTo } from '../harness/fakeServer'
 import { opened, settled, signOut } from './fixtures'
-import { QUERY_COURSE_LIST, QUERY_CREDITPOINT, QUERY_MQ_MSG_STATS, QUERY_TOP_LIST } from '@/api/funcids'
+import {
+  QUERY_COURSE_LIST,
+  QUERY_CREDITPOINT,
+  QUERY_MQ_MSG_STATS,
+  QUERY_PERSON_INFO_BYID,
+  QUERY_POINTTITEM_LIST,
+  QUERY_TOP_LIST,
+  SELECT_CODE,
+} from '@/api/funcids'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -21,6 +29,10 @@ const server = (overrides: Handlers = {}): Handlers => ({
   [QUERY_CREDITPOINT]: () => ok({ Ppointtbl: { point: '1260', totalpoint: '1500', cosumetotalpoint: '240' } }),
   [QUERY_COURSE_LIST]: () => ok({ recordsTotal: 2, list: [newsRow('CW1', '冬季安全须知', '20240301 09:00:00'), newsRow('CW2', '航线通报', '20240305 09:00:00')] }),
   [QUERY_MQ_MSG_STATS]: () => ok({ stats: { yesterdayPersonIncnt: '120', yesterdayPersonOutcnt: '80' } }),
+  // what the points operation on a scanned card loads
+  [QUERY_PERSON_INFO_BYID]: () => ok({}),
+  [QUERY_POINTTITEM_LIST]: () => ok({ recordsTotal: 0, list: [] }),
+  [SELECT_CODE]: () => ok({ list: [] }),
   ...overrides,
 })
 

@@ -39,15 +39,34 @@ export function paperServer(
   }
 }
 
+export interface PaperOptions extends HarnessOptions {
+  /** the learning person ("L1" unless told) */
+  personid?: string
+  /** the learning centre's settings of the login */
+  appparameter?: Record<string, unknown>
+}
+
 /** Starts the app with a learning session held and the learning operations scripted, then opens a paper screen. */
-export async function openPaper(kind: 'mock' | 'formal', handlers: Handlers, options: HarnessOptions = {}): Promise<Harness> {
-  const h = await startHarness({ ...options, beforeBoot: (platform) => void script(platform, handlers) })
-  storeOf(h).commit('setUserData', { sessionid: 'LS1', userinfs: { personid: 'L1', chnname: '王学习' }, appparameter: {} })
+export async function openPaper(kind: 'mock' | 'formal', handlers: Handlers, options: PaperOptions = {}): Promise<Harness> {
+  const { personid = 'L1', appparameter = {}, ...harness } = options
+  const h = await startHarness({
+    ...harness,
+    beforeBoot: (platform) => {
+      script(platform, handlers)
+      harness.beforeBoot?.(platform)
+    },
+  })
+  storeOf(h).commit('setUserData', { sessionid: 'LS1', userinfs: { personid, chnname: '王学习' }, appparameter })
   // what the home page below said is not the paper's
   h.feedback.toasts.length = 0
+  await openPaperScreen(h, kind)
+  return h
+}
+
+/** Opens a paper screen of that kind on the running app. */
+export async function openPaperScreen(h: Harness, kind: 'mock' | 'formal'): Promise<void> {
   if (kind === 'mock') await h.open(MOCK_PAPER, { title: encodeURIComponent('证件违规'), typeid: '001' })
   else await h.open(EXAM_PAPER, { bookid: 'BK1', typeid: '001' })
-  return h
 }
 
 /** The squares of the sheet page shown: label, answered, current. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isoDate, yearsAway } from '@/common/safety/dates'
+import { isoDate, yearsAway } from '@/common/core/dates'
 
 describe('report dates', () => {
   it.each([

@@ -11,6 +11,7 @@ import {
   GET_NEAREST_APP_BOOK as NEAREST,
   LEARNING_LOGIN_IN as LOGIN_IN,
   SAVE_EXAM_ANSWER as SAVE,
+  SAVE_EXAM_CHEAT as CHEAT,
   SAVE_EXAM_SUBMIT as SUBMIT,
 } from '@/api/funcids'
 
@@ -129,6 +130,34 @@ describe('the timed papers on the stand-in', () => {
     expect(dataOf(await learn(SUBMIT, { ansid: paper.ansid, typeid: 'T1' }))).toMatchObject({ passstate: '0', scorecount: '25' })
     expect(state.exams.achievements).toEqual([expect.objectContaining({ personid: 'L1', kslbname: '证件违规', score: '25', passstate: '0', passscore: '60' })])
     expect(dataOf(await learn(DETAIL, { bookid: 'B-later' }))).toMatchObject({ bookInfo: { personname: '测试学员', typeid: 'T1', limittime: '10' } })
+  })
+
+  it('forcing ends the person\'s own open attempt on what was saved, of either paper, once; an ended attempt is refused', async () => {
+    const { learn, mock, logIn, state, clock } = await examStandIn()
+    const paper = await mock()
+    await learn(SAVE, { ansqueid: paper.question.ansqueid, answeroptionid: 'Q1A', opertype: '1', goorderno: '2' })
+    expect(await learn(CHEAT, { ansid: paper.ansid }, await logIn('other'))).toMatchObject({ success: false, message: '试卷不存在' })
+    expect(dataOf(await learn(CHEAT, { ansid: paper.ansid }))).toEqual({ passstate: '0', failReason: '成绩低于合格分数线（50分）', scorecount: '25' })
+    expect(state.exams.attempts[0]).toMatchObject({ ansid: paper.ansid, forced: true })
+    // its old stamp judged again passes: the attempt has ended
+    expect(await learn(CHEAT, { ansid: paper.ansid })).toMatchObject({ success: false, message: '本次考试已结束' })
+    // and so does a handed-in one, and one left past its deadline
+    const handedIn = await mock()
+    await learn(SUBMIT, { ansid: handedIn.ansid, typeid: 'T1' })
+    expect(await learn(CHEAT, { ansid: handedIn.ansid })).toMatchObject({ success: false })
+    const formal = dataOf<{ resultMap: Attempt }>(await learn(GENERATE_FORMAL, { typeid: 'T1', exammodel: '1', bookid: 'B-started' })).resultMap
+    clock.advance(600_000 + 10_001)
+    expect(await learn(CHEAT, { ansid: formal.ansid })).toMatchObject({ success: false, message: '本次考试已结束' })
+  })
+
+  it('forcing a formal attempt scores it as a result of the booking', async () => {
+    const { learn, state } = await examStandIn()
+    const paper = dataOf<{ resultMap: Attempt }>(await learn(GENERATE_FORMAL, { typeid: 'T1', exammodel: '1', bookid: 'B-started' })).resultMap
+    await learn(SAVE, { ansqueid: paper.question.ansqueid, answeroptionid: 'Q1A', opertype: '1', goorderno: '2' })
+    await learn(SAVE, { ansqueid: `${paper.ansid}-2`, answeroptionid: 'Q2A,Q2C', opertype: '1', goorderno: '3' })
+    expect(dataOf(await learn(CHEAT, { ansid: paper.ansid }))).toEqual({ passstate: '0', failReason: '成绩低于合格分数线（60分）', scorecount: '50' })
+    expect(state.exams.achievements).toEqual([expect.objectContaining({ score: '50', passstate: '0' })])
+    expect(await learn(GENERATE_FORMAL, { typeid: 'T1', exammodel: '1', bookid: 'B-started' })).toMatchObject({ success: false, message: '本场考试已结束' })
   })
 
   it('the clock control moves the stand-in\'s clock', async () => {

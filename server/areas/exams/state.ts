@@ -42,6 +42,8 @@ export interface Attempt {
   current: number
   result?: ExamResult
   endedAt?: number
+  /** ended by force: the paper was left longer than allowed */
+  forced?: boolean
 }
 
 /** A row of the learner's exam results: seeded, or added by a formal paper as it ends. */

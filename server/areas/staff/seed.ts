@@ -98,6 +98,22 @@ export const demoAccounts: SeedAccount[] = [
       PERMISIONS: 'M0101',
     }),
   },
+  {
+    password: DEMO_PASSWORD,
+    user: user({
+      PERSONID: 'P202200066',
+      USERID: 'chenjing',
+      CHNNAME: '陈静',
+      UNITID: 'U1001',
+      FULLNAME: '云港国际机场地面服务部',
+      DEPID: 'U1001D01',
+      DEPNAME: '旅客服务一部',
+      TELEPHONE: '13907311006',
+      OPENID: 'oYgT5s0Ch3nJ60006',
+      // a longer code than the scanned-card right: no right to it
+      PERMISIONS: 'M0101,M05041',
+    }),
+  },
 ]
 
 /** What the start banner prints about each demo account. */
@@ -107,4 +123,5 @@ export const demoAccountNotes: DemoAccountNote[] = [
   { userid: 'xinyuan', password: DEMO_PASSWORD, phone: '13907311003', note: '待完善资料' },
   { userid: 'wangfang', password: DEMO_PASSWORD, phone: '13907311004', note: '有扫码积分权限 M0504' },
   { userid: 'zhaolei', password: DEMO_PASSWORD, phone: '13907311005', note: '空港运营公司，未填部门' },
+  { userid: 'chenjing', password: DEMO_PASSWORD, phone: '13907311006', note: '仅有 M05041（无扫码积分权限）' },
 ]

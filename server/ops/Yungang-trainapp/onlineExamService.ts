@@ -1,5 +1,6 @@
 // Yungang-trainapp.onlineExamService: the formal paper of a booking, the
-// answers of every timed paper, the submission and the exam type's tip.
+// answers of every timed paper, the submission, the forced submission of an
+// attempt left too long and the exam type's tip.
 import {
   endAttempt,
   findType,
@@ -10,7 +11,13 @@ import {
   settle,
   startAttempt,
 } from '../../areas/exams/state.ts'
-import { GENERATE_ONLINE_EXAM_PAPER, GET_EXAM_PAPER_TIP_INFO, SAVE_EXAM_ANSWER, SAVE_EXAM_SUBMIT } from '../../../src/api/funcids.ts'
+import {
+  GENERATE_ONLINE_EXAM_PAPER,
+  GET_EXAM_PAPER_TIP_INFO,
+  SAVE_EXAM_ANSWER,
+  SAVE_EXAM_CHEAT,
+  SAVE_EXAM_SUBMIT,
+} from '../../../src/api/funcids.ts'
 import { defineOps, fail, ok, text } from '../../registry.ts'
 
 export default defineOps([
@@ -78,6 +85,22 @@ export default defineOps([
       if (!attempt) return fail('试卷不存在')
       // an ended attempt answers its result again: a repeated submission is never scored twice
       return ok(endAttempt(exams, attempt, ctx.now()), '交卷成功')
+    },
+  },
+  {
+    funcid: SAVE_EXAM_CHEAT,
+    endpoint: 'learning',
+    session: true,
+    handle(ctx) {
+      const exams = ctx.state.exams
+      const now = ctx.now()
+      // only the person's own attempt, of either paper
+      const attempt = exams.attempts.find((a) => a.ansid === text(ctx.data, 'ansid') && a.personid === ctx.learner.user.personid)
+      if (!attempt) return fail('试卷不存在')
+      // an attempt that has ended (handed in, or left past its deadline) is not ended again: an old stamp passes
+      if (settle(exams, attempt, now).result) return fail('本次考试已结束')
+      attempt.forced = true
+      return ok(endAttempt(exams, attempt, now), '交卷成功')
     },
   },
   {

@@ -1,12 +1,13 @@
-// kestrel-user.userService: registration of a new staff account and the signed-in
-// user's own profile.
+// kestrel-user.userService: registration of a new staff account, the signed-in
+// user's own profile, and the person of a scanned card (for card operators).
 import { defineOps, fail, ok, text, type OpContext, type StaffSessionContext } from '../../registry.ts'
 import { hashPassword } from '../../passwords.ts'
 import type { SeedUnit } from '../../areas/lookups/types.ts'
 import { emptyProfile, type StaffAccount } from '../../areas/staff/state.ts'
 import type { StandInState } from '../../state.ts'
 import { MESSAGE } from '../../types.ts'
-import { GET_USER_INFO_BY_TBLNO, SAVE_USER_REGISTER, UPDATE_USER_INFO_APP } from '../../../src/api/funcids.ts'
+import { holdsCardRight, NO_CARD_RIGHT } from '../../areas/points/state.ts'
+import { GET_USER_INFO_BY_TBLNO, QUERY_PERSON_INFO_BYID, SAVE_USER_REGISTER, UPDATE_USER_INFO_APP } from '../../../src/api/funcids.ts'
 
 const PHONE = /^1\d{10}$/
 
@@ -166,6 +167,18 @@ export default defineOps([
         controlpassimg: text(ctx.data, 'controlpassimg'),
       })
       return ok({ userid: account.user.USERID }, '保存成功')
+    },
+  },
+  {
+    funcid: QUERY_PERSON_INFO_BYID,
+    session: true,
+    handle(ctx) {
+      if (!holdsCardRight(ctx.account)) return fail(NO_CARD_RIGHT)
+      const found = ctx.state.staff.accounts.find((a) => a.user.PERSONID === text(ctx.data, 'personid'))
+      // an unknown person: no `person` in the reply
+      if (!found) return ok({}, '查询成功')
+      const { PERSONID, CHNNAME, TELEPHONE, FULLNAME, DEPNAME } = found.user
+      return ok({ person: { PERSONID, CHNNAME, TELEPHONE, FULLNAME, DEPNAME } }, '查询成功')
     },
   },
 ])

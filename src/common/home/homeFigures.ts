@@ -69,13 +69,5 @@ export function isNew(operdate: unknown, today: string): boolean {
   return Math.abs(item - now) <= NEW_WITHIN_DAYS
 }
 
-/** The card word of a person's QR card: "yungangAppPersonCard," followed by the person id. */
-export const PERSON_CARD_WORD = 'yungangAppPersonCard'
-
-/** Whether a scanned text is a person card: the card word first, then a person id after the comma. */
-export function isPersonCard(text: string): boolean {
-  const [word, personId] = text.split(',')
-  return word === PERSON_CARD_WORD && (personId ?? '').trim() !== ''
-}
-
+export { isPersonCard, PERSON_CARD_WORD } from '../core/personCard'
 export { hasPermission } from '../core/permissions'

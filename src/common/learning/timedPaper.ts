@@ -81,7 +81,8 @@ interface PaperRules {
   resultContent(result: PaperResult): string
 }
 
-const verdictOf = (passstate: unknown) => (passstate === '0' ? '考试未通过' : passstate === '1' ? '考试通过' : '')
+/** The verdict of a result's `passstate`: "0" failed, "1" passed, nothing otherwise. */
+export const verdictOf = (passstate: unknown) => (passstate === '0' ? '考试未通过' : passstate === '1' ? '考试通过' : '')
 
 export const PAPER_RULES: Record<PaperKind, PaperRules> = {
   mock: {
@@ -170,6 +171,12 @@ export interface TimedPaper {
   chooseQid(index: number): void
   /** Ends the attempt on the screen from outside (a forced submission): dialogs close, nothing more is sent. */
   end(): void
+  /**
+   * A submission from outside (a forced one) awaits its reply: open
+   * confirmations close, options and moves are inert, nothing is submitted and
+   * a due time-up waits. The release lets the paper go on (a due time-up starts then).
+   */
+  hold(): () => void
 }
 
 export function createTimedPaper(kind: PaperKind, page: PaperPage, options: { exammodel: () => string; hooks?: PaperHooks }): TimedPaper {
@@ -205,10 +212,12 @@ export function createTimedPaper(kind: PaperKind, page: PaperPage, options: { ex
   let moving = false
   // each paper (the mock's "是" brings a new one) is a new attempt: late answers of the old one are dropped
   let attempt = 0
+  // submissions from outside awaiting their replies
+  let holds = 0
   const dialogs = new Set<ModalHandle>()
 
   const entry = (orderno: number) => state.qidList[orderno - 1]
-  const inert = () => state.timeUp || state.submitting || state.ended || !state.qidList.length
+  const inert = () => state.timeUp || state.submitting || state.ended || holds > 0 || !state.qidList.length
 
   function closeDialogs(): void {
     for (const dialog of [...dialogs]) dialog.close()
@@ -222,7 +231,7 @@ export function createTimedPaper(kind: PaperKind, page: PaperPage, options: { ex
     const asked = attempt
     void handle.result.then(({ confirm, cancel }) => {
       dialogs.delete(handle)
-      if (!page.alive || asked !== attempt || state.ended || state.submitting || state.timeUp) return
+      if (!page.alive || asked !== attempt || state.ended || state.submitting || state.timeUp || holds) return
       if (confirm) onConfirm()
       else if (cancel) onCancel?.()
     })
@@ -250,7 +259,7 @@ export function createTimedPaper(kind: PaperKind, page: PaperPage, options: { ex
 
   /** The deadline has come: once per attempt; a submission already under way is not doubled. */
   function timeUp(): void {
-    if (state.timeUp || state.ended) return
+    if (state.timeUp || state.ended || holds) return
     state.timeUp = true
     state.clock = hms(0)
     closeDialogs()
@@ -350,8 +359,9 @@ export function createTimedPaper(kind: PaperKind, page: PaperPage, options: { ex
         state.ended = false
         moving = false
         init({ ...map, question, sheetList })
-        arm(map.lefttime)
+        // told first: an attempt already ended from outside is ended again here, and its countdown never runs
         hooks.arrived?.(state.ansid)
+        if (!state.ended) arm(map.lefttime)
       })
   }
 
@@ -465,7 +475,7 @@ export function createTimedPaper(kind: PaperKind, page: PaperPage, options: { ex
 
   /** The confirmed "交卷": the last held answer is saved, then the attempt is submitted. */
   function submitByHand(): void {
-    if (state.submitting || state.ended || state.timeUp) return
+    if (state.submitting || state.ended || state.timeUp || holds) return
     state.submitting = true
     const failed = () => {
       state.submitting = false
@@ -494,11 +504,28 @@ export function createTimedPaper(kind: PaperKind, page: PaperPage, options: { ex
   }
 
   function retryAfterTimeUp(): void {
-    if (!state.timeUp || state.submitting || state.ended) return
+    if (!state.timeUp || state.submitting || state.ended || holds) return
     submitAtTimeUp()
   }
 
   // ---- the result --------------------------------------------------------------
+
+  function show(): void {
+    tick()
+    retryAfterTimeUp()
+  }
+
+  function hold(): () => void {
+    holds++
+    closeDialogs()
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      holds--
+      if (!holds) show()
+    }
+  }
 
   function end(): void {
     state.ended = true
@@ -547,14 +574,12 @@ export function createTimedPaper(kind: PaperKind, page: PaperPage, options: { ex
         })
       }
     },
-    show() {
-      tick()
-      retryAfterTimeUp()
-    },
+    show,
     chooseOption,
     previousQuestion,
     nextQuestion,
     chooseQid,
     end,
+    hold,
   }
 }
