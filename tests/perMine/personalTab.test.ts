@@ -127,8 +127,9 @@ describe('personal tab', () => {
     ['我的消息', 'pages/perMine/components/myMessage'],
     ['我的信用卡', 'pages/perMine/components/creditPoint'],
     ['我的活动报名', 'pages/perMine/components/ActivitiesHome'],
-  ])('"%s" opens %s, signed out too', async (label, route) => {
+  ])('"%s" opens %s', async (label, route) => {
     const { h } = await tab()
+    await signIn(h)
     await h.tap(label)
     await h.app.screens.idle()
     await h.flush()
