@@ -5,6 +5,10 @@ import { activityFiles, demoActivity } from './areas/activity/seed.ts'
 import type { ActivitySeed } from './areas/activity/types.ts'
 import { demoExams } from './areas/exams/seed.ts'
 import type { ExamsSeedPart } from './areas/exams/types.ts'
+import { demoPractice } from './areas/practice/seed.ts'
+import type { PracticeSeedPart } from './areas/practice/types.ts'
+import { demoCommunity } from './areas/community/seed.ts'
+import type { CommunitySeed } from './areas/community/types.ts'
 import { demoFiles } from './areas/files/seed.ts'
 import type { FilesSeed } from './areas/files/types.ts'
 import { demoHome, homeCourseTypes, homeFiles, homeNews } from './areas/home/seed.ts'
@@ -41,7 +45,7 @@ export { DEMO_PASSWORD, demoAccountNotes } from './areas/staff/seed.ts'
 export { LEARNING_DEMO_PASSWORD, demoLearnerNotes } from './areas/learning/seed.ts'
 
 /** Everything the stand-in holds at start and after a reset: each key is one area's part (or a table of it). */
-export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPart, ExamsSeedPart {
+export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPart, ExamsSeedPart, PracticeSeedPart {
   /** course types, courseware, batches, comments, study records, marks and practices (none when absent) */
   training?: TrainingSeed
   /** point summaries, the passenger and flight statistics and the banner slides (none when absent) */
@@ -60,6 +64,8 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   messages?: MessagesSeed
   /** the learning server's programmes, courses, courseware items and their assignment (none when absent) */
   study?: StudySeed
+  /** stories and their comments (none when absent) */
+  community?: CommunitySeed
 }
 
 export const demoSeed: Seed = {
@@ -85,4 +91,6 @@ export const demoSeed: Seed = {
   messages: { messages: demoMessages },
   learning: demoLearning,
   exams: demoExams,
+  practice: demoPractice,
+  community: demoCommunity,
 }

@@ -3,11 +3,13 @@
 // rebuilds it from the seed in place, so any reference to the state object
 // stays valid.
 import { createActivityState, type ActivityState } from './areas/activity/state.ts'
+import { createCommunityState, type CommunityState } from './areas/community/state.ts'
 import { createExamsState, type ExamsState } from './areas/exams/state.ts'
 import { createFilesState, type FilesState } from './areas/files/state.ts'
 import { createHomeState, type HomeState } from './areas/home/state.ts'
 import { createLearningState, type LearningState } from './areas/learning/state.ts'
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
+import { createPracticeState, type PracticeState } from './areas/practice/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
 import { createMessagesState, type MessagesState } from './areas/messages/state.ts'
 import { createPointsState, type PointsState } from './areas/points/state.ts'
@@ -31,6 +33,8 @@ export interface StandInState {
   files: FilesState
   /** course types, courseware, batches, comments, study records, marks and practices */
   training: TrainingState
+  /** question banks, saved self-check answers and wrong-question books */
+  practice: PracticeState
   /** point summaries, the passenger and flight statistics and the banner slides */
   home: HomeState
   /** the one point log, the credit-point items and the credit log */
@@ -47,6 +51,8 @@ export interface StandInState {
   messages: MessagesState
   /** the learning server's study programmes, courses, courseware items, their assignment and the study records received */
   study: StudyState
+  /** stories and their comments */
+  community: CommunityState
 }
 
 export function createState(seed: Seed, now: number): StandInState {
@@ -54,6 +60,7 @@ export function createState(seed: Seed, now: number): StandInState {
     staff: createStaffState(seed),
     learning: createLearningState(seed.learning, now),
     exams: createExamsState(seed.exams, now),
+    practice: createPracticeState(seed.practice),
     lookups: createLookupsState(seed),
     files: createFilesState(seed, now),
     training: createTrainingState(seed.training),
@@ -65,6 +72,7 @@ export function createState(seed: Seed, now: number): StandInState {
     suggestions: createSuggestionsState(seed.suggestions),
     messages: createMessagesState(seed.messages),
     study: createStudyState(seed.study),
+    community: createCommunityState(seed.community),
   }
 }
 

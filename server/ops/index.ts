@@ -18,6 +18,8 @@ import loginService from './kestrel-login/loginService.ts'
 import operDocService from './kestrel-operdoc/operDocService.ts'
 import practiceService from './kestrel-study/practiceService.ts'
 import studyService from './kestrel-study/studyService.ts'
+import storycommentService from './kestrel-story/storycommentService.ts'
+import storyService from './kestrel-story/storyService.ts'
 import sysmessageService from './kestrel-system/sysmessageService.ts'
 import topService from './kestrel-system/topService.ts'
 import userService from './kestrel-user/userService.ts'
@@ -33,6 +35,7 @@ import deviceBindService from './Yungang-trainapp/deviceBindService.ts'
 import mockExamService from './Yungang-trainapp/mockExamService.ts'
 import onlineExamBookService from './Yungang-trainapp/onlineExamBookService.ts'
 import onlineExamService from './Yungang-trainapp/onlineExamService.ts'
+import questionBankService from './Yungang-trainapp/questionBankService.ts'
 
 export const allOps: OpDef[] = [
   ...activityService,
@@ -51,6 +54,8 @@ export const allOps: OpDef[] = [
   ...operDocService,
   ...practiceService,
   ...studyService,
+  ...storyService,
+  ...storycommentService,
   ...sysmessageService,
   ...topService,
   ...userService,
@@ -67,4 +72,5 @@ export const allOps: OpDef[] = [
   ...mockExamService,
   ...onlineExamService,
   ...onlineExamBookService,
+  ...questionBankService,
 ]

@@ -2,6 +2,14 @@ import { requestLearning } from '@/common/core/request'
 import type { PagedReply } from '@/common/core/paging'
 import { callLearning, listOf, pageOf, recordOf, type CallOptions, type ServerReply } from './client'
 import {
+  DEL_MISTAKE_QUESTION,
+  GET_MISTAKE_SHEET,
+  GET_MOCK_EXAM_TYPE,
+  GET_QUESTION,
+  GET_QUESTION_BANK,
+  GET_SELF_CHECK_SHEET,
+  SAVE_CHECK_ANSWER,
+  SAVE_MISTAKE_QUESTION,
   GENERATE_MOCK_EXAM_PAPER,
   GENERATE_ONLINE_EXAM_PAPER,
   GET_APP_BOOK_DETAIL,
@@ -319,6 +327,129 @@ export function getAppBookList(options: CallOptions = {}): Promise<BookedSlot[] 
     return Array.isArray(list) ? (list as BookedSlot[]) : []
   }
   return callLearning(GET_APP_BOOK_LIST, {}, read, { byDefault: 'quiet', ...options })
+}
+
+// ---- practice -----------------------------------------------------------------
+
+export interface QuestionBank {
+  id: string
+  name: string
+  /** as the server sends it: a number or its text */
+  questioncount?: string | number
+  usertypebatchid?: string
+}
+
+export interface QuestionBankType {
+  id: string
+  name: string
+  usertypebatchid?: string
+  children?: QuestionBank[]
+}
+
+export interface MockExamType {
+  name: string
+  typeid: string
+}
+
+/** One question of a self-check sheet or of the wrong-question book. */
+export interface CheckSheetEntry {
+  quesid: string
+  /** the saved verdict: "1" right, "0" wrong, else not answered */
+  iscorrect?: string
+  /** the saved option ids joined with "," */
+  answeroptionid?: string
+  /** the book's entry (book sheets) */
+  mistakeid?: string
+  /** the bank type (book sheets) */
+  typeid?: string
+}
+
+export interface CheckQuestion {
+  quesid: string
+  libid?: string
+  /** "2" multiple choice; anything else single choice */
+  kind?: string
+  /** HTML */
+  subject?: string
+  /** plain text, may be empty */
+  analysis?: string
+  /** set when the question is in the book */
+  mistakeid?: string
+}
+
+export interface CheckOption {
+  optid: string
+  options: string
+  /** "1" a right option */
+  istrue?: string
+}
+
+/** A question with its options, as the sheet and question operations answer it. */
+export interface CheckQuestionReply {
+  question?: CheckQuestion
+  optionList?: CheckOption[]
+}
+
+export interface SelfCheckSheetReply extends CheckQuestionReply {
+  sheetList?: CheckSheetEntry[]
+}
+
+const listIn =
+  <T>(field: string) =>
+  (reply: ServerReply): T[] => {
+    const list = recordOf<Record<string, unknown>>(reply)?.[field]
+    return Array.isArray(list) ? (list as T[]) : []
+  }
+const sheetOf = (reply: ServerReply) => recordOf<SelfCheckSheetReply>(reply) ?? {}
+
+/** The exam types with their question banks; undefined, quietly, after a refusal. */
+export function getQuestionBank(options: CallOptions = {}): Promise<QuestionBankType[] | undefined> {
+  return callLearning(GET_QUESTION_BANK, {}, listIn<QuestionBankType>('treeList'), { byDefault: 'quiet', ...options })
+}
+
+/** The mock exam types; undefined, quietly, after a refusal. */
+export function getMockExamType(options: CallOptions = {}): Promise<MockExamType[] | undefined> {
+  return callLearning(GET_MOCK_EXAM_TYPE, {}, listIn<MockExamType>('typeList'), { byDefault: 'quiet', ...options })
+}
+
+/** The self-check sheet of a type (empty `libid`) or one bank; undefined, quietly, after a refusal. */
+export function getSelfCheckSheet(
+  fields: { usertypebatchid: string; typeid: string; libid: string },
+  options: CallOptions = {},
+): Promise<SelfCheckSheetReply | undefined> {
+  return callLearning(GET_SELF_CHECK_SHEET, fields, sheetOf, { byDefault: 'quiet', ...options })
+}
+
+/** The person's wrong-question book as a sheet; undefined, quietly, after a refusal. */
+export function getMistakeSheet(options: CallOptions = {}): Promise<SelfCheckSheetReply | undefined> {
+  return callLearning(GET_MISTAKE_SHEET, {}, sheetOf, { byDefault: 'quiet', ...options })
+}
+
+/** One question with its options; undefined, quietly, after a refusal. */
+export function getQuestion(fields: { quesid: string; typeid: string }, options: CallOptions = {}): Promise<CheckQuestionReply | undefined> {
+  return callLearning(GET_QUESTION, fields, sheetOf, { byDefault: 'quiet', ...options })
+}
+
+/** Saves a self-check answer; the server's verdict ("1" right), or undefined, quietly, after a refusal. */
+export function saveCheckAnswer(
+  fields: { usertypebatchid: string; quesid: string; libid: string; answeroptionid: string },
+  options: CallOptions = {},
+): Promise<string | undefined> {
+  const read = (reply: ServerReply) => String(recordOf<{ examanswerrecord?: { iscorrect?: unknown } }>(reply)?.examanswerrecord?.iscorrect ?? '')
+  return callLearning(SAVE_CHECK_ANSWER, fields, read, { byDefault: 'quiet', ...options })
+}
+
+/** Adds the question to the wrong-question book; true once added, undefined, quietly, after a refusal. */
+export function saveMistakeQuestion(
+  fields: { typeid: string; usertypebatchid: string; libid: string; quesid: string; answers: string },
+  options: CallOptions = {},
+): Promise<true | undefined> {
+  return callLearning(SAVE_MISTAKE_QUESTION, fields, () => true as const, { byDefault: 'quiet', ...options })
+}
+
+/** Deletes an entry of the wrong-question book; true once deleted, undefined, quietly, after a refusal. */
+export function delMistakeQuestion(fields: { mistakeid: string }, options: CallOptions = {}): Promise<true | undefined> {
+  return callLearning(DEL_MISTAKE_QUESTION, fields, () => true as const, { byDefault: 'quiet', ...options })
 }
 
 /** Paging fields of a list request: the row offset and the number of rows, as texts. */

@@ -72,7 +72,10 @@ export const QUERY_MQ_MSG_STATS = 'kestrel-esbmqservice.mqMsgService.queryMQmsgS
 export const QUERY_OPER_DOC_LIST = 'kestrel-operdoc.operDocService.queryOperDocList'
 
 // kestrel-story
+export const QUERY_STORY_LIST = 'kestrel-story.storyService.queryStoryList'
 export const QUERY_STORYINFO = 'kestrel-story.storyService.queryStoryinfo'
+export const SAVE_STORY = 'kestrel-story.storyService.saveStory'
+export const UPDATE_STORY = 'kestrel-story.storyService.updateStory'
 export const SAVE_STORY_COMMENT = 'kestrel-story.storycommentService.saveStoryComment'
 export const DELETE_STORY_COMMENT = 'kestrel-story.storycommentService.deleteStoryComment'
 
@@ -108,6 +111,14 @@ export const GET_EXAM_ACHIEVEMENT_LIST = 'Yungang-trainapp.achievementService.ge
 export const GET_DEVICE_BIND_STATUS = 'Yungang-trainapp.deviceBindService.getDeviceBindStatus'
 export const SAVE_DEVICE_BIND = 'Yungang-trainapp.deviceBindService.saveDeviceBind'
 export const GENERATE_MOCK_EXAM_PAPER = 'Yungang-trainapp.mockExamService.generateMockExamPaper'
+export const GET_MOCK_EXAM_TYPE = 'Yungang-trainapp.mockExamService.getMockExamType'
+export const GET_QUESTION_BANK = 'Yungang-trainapp.questionBankService.getQuestionBank'
+export const GET_SELF_CHECK_SHEET = 'Yungang-trainapp.questionBankService.getSelfCheckSheet'
+export const GET_MISTAKE_SHEET = 'Yungang-trainapp.questionBankService.getMistakeSheet'
+export const GET_QUESTION = 'Yungang-trainapp.questionBankService.getQuestion'
+export const SAVE_CHECK_ANSWER = 'Yungang-trainapp.questionBankService.saveCheckAnswer'
+export const SAVE_MISTAKE_QUESTION = 'Yungang-trainapp.questionBankService.saveMistakeQuestion'
+export const DEL_MISTAKE_QUESTION = 'Yungang-trainapp.questionBankService.delMistakeQuestion'
 export const GENERATE_ONLINE_EXAM_PAPER = 'Yungang-trainapp.onlineExamService.generateOnlineExamPaper'
 export const GET_EXAM_PAPER_TIP_INFO = 'Yungang-trainapp.onlineExamService.getExamPaperTipInfo'
 export const SAVE_EXAM_ANSWER = 'Yungang-trainapp.onlineExamService.saveExamAnswer'

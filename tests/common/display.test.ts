@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCounter, formatDateTime, indexOfRichText } from '@/common/core/display'
+import { escapeHtml, formatCounter, formatDateTime, formatRichText, indexOfRichText } from '@/common/core/display'
 
 describe('formatDateTime', () => {
   it.each([
@@ -40,4 +40,20 @@ describe('formatCounter', () => {
     [undefined, '0'],
     [null, '0'],
   ])('%j → %j', (value, shown) => expect(formatCounter(value)).toBe(shown))
+})
+
+describe('formatRichText', () => {
+  it.each([
+    ['a picture without a style gets one, capped to the screen', '<p><IMG src="a.png"></p>', '<p><IMG style=" max-width:100%; " src="a.png"></p>'],
+    ['a style in capitals and single quotes', "<span STYLE='color:red'>x</span>", "<span STYLE=' max-width:100%; color:red'>x</span>"],
+    ['two styled elements', '<p style="a:1"><img style="width:900px" src="b"></p>', '<p style=" max-width:100%; a:1"><img style=" max-width:100%; width:900px" src="b"></p>'],
+    ['self-closing line breaks dropped', '一<br/>二<BR class="x" />三', '一二三'],
+    ['a plain line break kept', '一<br>二', '一<br>二'],
+    ['a data-style attribute is no style', '<img data-style="x" src="c">', '<img style=" max-width:100%; " data-style="x" src="c">'],
+    ['nothing', undefined, ''],
+  ])('%s', (_name, html, shown) => expect(formatRichText(html)).toBe(shown))
+})
+
+it('escapeHtml writes text as text', () => {
+  expect(escapeHtml('<b>"A"&\'B\'</b>')).toBe('&#60;b&#62;&#34;A&#34;&#38;&#39;B&#39;&#60;/b&#62;')
 })

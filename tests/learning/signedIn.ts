@@ -1,6 +1,7 @@
 import { hex_md5 } from '@/common/core/md5'
 import { LEARNING_LOGIN_IN } from '@/api/funcids'
-import type { SeedAchievement } from '../../server/areas/exams/types'
+import type { ExamsSeed, SeedAchievement } from '../../server/areas/exams/types'
+import type { PracticeSeed } from '../../server/areas/practice/types'
 import type { LearningSeed, SeedLearner } from '../../server/areas/learning/types'
 import { LEARNING_PATH } from '../../server/operations'
 import { startHarness, storeOf, type Harness, type HarnessOptions } from '../harness'
@@ -11,15 +12,15 @@ import { learner, PASSWORD } from './fixtures'
 export const ME = learner({ personid: 'L1', operno: 'l1' })
 
 /**
- * Starts on the stand-in with these learning records (and exam results) and holds a live
+ * Starts on the stand-in with these learning records (exam results, exams, practice) and holds a live
  * learning session of `person` in the store, as the learning login leaves it.
  */
 export async function startSignedIn(
-  records: Partial<LearningSeed> & { achievements?: SeedAchievement[] },
+  records: Partial<LearningSeed> & { achievements?: SeedAchievement[]; exams?: Partial<ExamsSeed>; practice?: PracticeSeed },
   person: SeedLearner = ME,
   options: HarnessOptions = {},
 ) {
-  const { achievements = [], ...learning } = records
+  const { achievements = [], exams, practice, ...learning } = records
   const h = await startHarness(options)
   const standIn = await connectStandIn(h.http, {
     seed: {
@@ -29,7 +30,8 @@ export async function startSignedIn(
       units: [],
       files: [],
       learning: { learners: [person], notices: [], ...learning },
-      exams: { questions: [], types: [], bookings: [], achievements },
+      exams: { questions: [], types: [], bookings: [], achievements, ...exams },
+      practice,
     },
   })
   const started = { h, standIn }

@@ -58,7 +58,8 @@ describe('paging and footer by kind of record', () => {
   it.each<{ entity: CommentEntityName; total: number; first: string; next?: { asked: string; rows: number; footer: string } }>([
     { entity: 'story', total: 10, first: 'more', next: { asked: '10', rows: 10, footer: 'nomore' } },
     { entity: 'topic', total: 10, first: 'more', next: { asked: '10', rows: 10, footer: 'nomore' } },
-    { entity: 'help', total: 10, first: 'nomore', next: { asked: '10', rows: 10, footer: 'nomore' } },
+    // complete after the first page: reaching the bottom asks nothing more
+    { entity: 'help', total: 10, first: 'nomore' },
     { entity: 'help', total: 11, first: 'more', next: { asked: '10', rows: 11, footer: 'nomore' } },
     { entity: 'courseware', total: 1, first: 'more' },
     { entity: 'courseware', total: 0, first: 'nomore' },

@@ -75,6 +75,18 @@ const types: ExamType[] = [
   { typeid: '002', name: '记分监察员', examtip: '请认真作答，交卷后显示成绩。', limittime: 60, totalscore: 100, passscore: 80, questions: ids(sets.hundred) },
   { typeid: '003', name: '专办员', examtip: '共101题，答题卡分两页。', limittime: 90, totalscore: 100, passscore: 70, questions: ids(sets.hundredOne) },
   { typeid: '004', name: '培训师', examtip: '共250题，限时120分钟。', limittime: 120, totalscore: 100, passscore: 75, questions: ids(sets.long) },
+  // twelve more short mock types: sixteen in all, one more than the colour list
+  ...['安检员', '监护员', '机坪驾驶', '消防安全', '危险品运输', '旅客服务', '行李查验', '货邮安检', '道口值守', '巡逻执勤', '应急救援', '航空安保&法规'].map(
+    (name, i): ExamType => ({
+      typeid: String(i + 5).padStart(3, '0'),
+      name,
+      examtip: '本次模拟考试共3题，限时10分钟。',
+      limittime: 10,
+      totalscore: 100,
+      passscore: 60,
+      questions: ids(sets.short),
+    }),
+  ),
 ]
 
 const slot = (fields: Partial<SeedBooking> & Pick<SeedBooking, 'bookid' | 'personid' | 'typeid' | 'ccname'>): SeedBooking => ({

@@ -2,6 +2,7 @@
 // batches, comments, study records, collect/like marks, after-class
 // practices). Field names follow
 // the server: lower case in content records; flags and codes are texts.
+import type { StoredComment } from '../../comments.ts'
 
 /** A course type (`Coursewaretypetbl`): a training class or an article collection. */
 export interface CourseTypeRow {
@@ -68,23 +69,7 @@ export interface BatchRow {
 }
 
 /** A comment or reply on a courseware item (`Coursewarecommenttbl`). */
-export interface WareCommentRow {
-  ccid: string
-  cwid: string
-  personid: string
-  personname: string
-  content: string
-  modifydate: string
-  /** "0" on the item, "1" a reply */
-  targettype: string
-  /** "0": the item's id; "1": the top-level comment the reply hangs under */
-  parentid: string
-  /** spelled so: "0": the item's id; "1": the comment or reply answered */
-  targerid: string
-  targetpersonname: string
-  /** "1" shown, "9" deleted */
-  state: string
-}
+export type WareCommentRow = StoredComment & { ccid: string; cwid: string }
 
 /** A person's study record of one item, summed over the stretches the app reported. */
 export interface StudyRecordRow {

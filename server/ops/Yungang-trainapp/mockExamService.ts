@@ -1,9 +1,17 @@
-// Yungang-trainapp.mockExamService: the mock paper of an exam type.
+// Yungang-trainapp.mockExamService: the mock exam types and the mock paper of a type.
 import { runningAttempt, findType, resultMapOf, startAttempt } from '../../areas/exams/state.ts'
-import { GENERATE_MOCK_EXAM_PAPER } from '../../../src/api/funcids.ts'
+import { GENERATE_MOCK_EXAM_PAPER, GET_MOCK_EXAM_TYPE } from '../../../src/api/funcids.ts'
 import { defineOps, fail, ok, text } from '../../registry.ts'
 
 export default defineOps([
+  {
+    funcid: GET_MOCK_EXAM_TYPE,
+    endpoint: 'learning',
+    session: true,
+    handle(ctx) {
+      return ok({ typeList: ctx.state.exams.types.map((t) => ({ name: t.name, typeid: t.typeid })) }, '查询成功')
+    },
+  },
   {
     funcid: GENERATE_MOCK_EXAM_PAPER,
     endpoint: 'learning',

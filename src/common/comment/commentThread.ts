@@ -224,6 +224,8 @@ export function useCommentThread(
 ): CommentThread {
   const store = useAppStore()
   const page = usePage()
+  // the page asked now was asked while a reply was being written
+  let keepsHint = false
   const list: PagedList<CommentNode> = usePagedList<CommentNode>({
     rule: config.pagingRule,
     emptiesOnReflush: config.emptiesOnReload,
@@ -231,11 +233,13 @@ export function useCommentThread(
     reachBottom: false,
     load: (ask, call) => {
       const shown = entity()
+      const keepHint = keepsHint
+      keepsHint = false
       if (!shown) return Promise.resolve(undefined)
       return config.tree({ [config.key]: shown.id, tree: '1', ...ask.fields }, call).then((data) => {
         // a reply for another record than the one shown now is not applied
         if (!data || entity()?.id !== shown.id) return undefined
-        thread.commentSign = ''
+        if (!keepHint) thread.commentSign = ''
         const comments = (Array.isArray(data.tree) ? data.tree : []).map((comment) => ({
           ...comment,
           isAll: (comment.children?.length ?? 0) <= FOLD_AFTER,
@@ -276,8 +280,13 @@ export function useCommentThread(
     commentTargetMsg: defaultTarget(),
 
     getCommentList(mode: LoadMode) {
-      thread.commentTargetMsg = defaultTarget()
+      // A further page that comes while a reply is being written (a reply tap
+      // scrolls to the end, which reaches the bottom) leaves its target and
+      // hint alone; every other page request starts again from the record.
+      const writingReply = mode === 'add' && thread.commentInput && thread.commentTargetMsg.targettype === '1'
+      if (!writingReply) thread.commentTargetMsg = defaultTarget()
       if (!entity()) return
+      keepsHint = writingReply
       void list.load(mode)
     },
 
@@ -287,9 +296,17 @@ export function useCommentThread(
 
     loadNextPage() {
       if (!config.pagesOnReachBottom) return
-      stopNextPage?.()
+      // a complete thread asks no further (empty) page: a page shorter than
+      // the screen counts as reached after every render and would ask for ever
+      if (list.status === 'nomore') return
+      // one page at a time: while the wait or its request is out a further
+      // reach-bottom would ask the same offset again and append that page twice
+      if (stopNextPage || list.loading) return
       list.showLoading()
-      stopNextPage = page.later(NEXT_PAGE_DELAY, () => thread.getCommentList('add'))
+      stopNextPage = page.later(NEXT_PAGE_DELAY, () => {
+        stopNextPage = undefined
+        thread.getCommentList('add')
+      })
     },
 
     sendComment() {

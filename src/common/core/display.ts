@@ -30,3 +30,23 @@ export function formatCounter(value: number | string | null | undefined): string
   if (value === null || value === undefined || value === '') return '0'
   return Number(value) > 999 ? '999+' : String(value)
 }
+
+/**
+ * Rich text of a community detail adjusted for a phone-width screen, in this
+ * order (tags matched in any letter case, attributes in either quote): a
+ * picture without a style gets an empty one; every style starts with
+ * " max-width:100%; " so that nothing is wider than the screen; line breaks
+ * written self-closing ("<br/>", "<BR class='x' />") are dropped, a plain
+ * "<br>" stays. Show the result through `RichText`, which sanitises it.
+ */
+export function formatRichText(html: string | null | undefined): string {
+  return (html ?? '')
+    .replace(/<(img)\b(?![^>]*\sstyle\s*=)/gi, '<$1 style=""')
+    .replace(/(\sstyle\s*=\s*)(["'])/gi, '$1$2 max-width:100%; ')
+    .replace(/<br\b[^>]*\/>/gi, '')
+}
+
+/** A plain text written into HTML: "&", "<", ">" and both quotes as character references. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}

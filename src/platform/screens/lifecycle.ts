@@ -57,6 +57,8 @@ export interface PageHandle {
   later(ms: number, fn: () => void): () => void
   /** Runs `fn` every `ms` until the page unloads (or the component unmounts); gives its stop. */
   every(ms: number, fn: () => void): () => void
+  /** Scrolls the page's content to its end (a reply being written under a long thread). */
+  scrollToBottom(): void
 }
 
 export function usePage(): PageHandle {
@@ -114,6 +116,7 @@ export function usePage(): PageHandle {
         }),
       ),
     every: (ms, fn) => owned(() => entry.every(ms, fn)),
+    scrollToBottom: () => entry.scrollToBottom(),
   }
 }
 

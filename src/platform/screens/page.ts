@@ -99,6 +99,18 @@ export class PageEntry {
     this.resolveMounted()
   }
 
+  private scrollEnd: () => void = () => undefined
+
+  /** Scrolls the page's content to its end; nothing before its host has drawn it. */
+  scrollToBottom(): void {
+    this.scrollEnd()
+  }
+
+  /** The page's host, which owns the scroller, says how it scrolls to the end. */
+  setScrollToBottom(scroll: () => void): void {
+    this.scrollEnd = scroll
+  }
+
   addHook<K extends HookName>(name: K, hook: PageHooks[K]): () => void {
     let set = this.hooks.get(name)
     if (!set) this.hooks.set(name, (set = new Set()))

@@ -1,0 +1,35 @@
+// The community's records: stories and their comments (the help records and
+// topics join them here), field names as the staff server writes them.
+import type { StoredComment } from '../../comments.ts'
+
+/** A story (`Storytbl`). */
+export interface StoryRecord {
+  sid: string
+  title: string
+  /** rich text when `format` is "0", else a web address */
+  content: string
+  format: string
+  /** the cover's file id, "" for none */
+  logo: string
+  remark: string
+  /** the author */
+  personid: string
+  createdate: string
+  /** "0" pending, "1" approved, "2" rejected, "9" withdrawn by its author */
+  state: string
+  /** "1": may be shared and liked */
+  relayflag: string
+  /** "1": may be commented on */
+  commentflag: string
+  source: string
+  /** the author's reason for a withdrawal */
+  reason?: string
+}
+
+/** A comment or reply on a story (`Storycommenttbl`). */
+export type StoryCommentRow = StoredComment & { scid: string; sid: string }
+
+export interface CommunitySeed {
+  stories: StoryRecord[]
+  storyComments: StoryCommentRow[]
+}
