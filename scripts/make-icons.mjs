@@ -553,6 +553,30 @@ function defaultHead(c) {
   c.fill(intersect(union(circle(32, 25, 11), circle(32, 58, 20)), circle(32, 32, 32)), WHITE);
 }
 
+
+// The personal tab's grid and the message kinds: 48-unit tiles like the home menu's.
+function starGlyph(c) {
+  c.fill(star(24, 25, 12, 5.2), WHITE);
+}
+function ribbonGlyph(c) {
+  c.fill(union(circle(24, 19, 8), polygon([[18, 24], [22, 37], [24, 33.5], [26, 37], [30, 24]])), WHITE);
+  c.fill(circle(24, 19, 4.2), '#F5A623');
+}
+function couponGlyph(c) {
+  const ticket = cut(roundRect(10, 15, 28, 18, 3), circle(10, 24, 3.6), circle(38, 24, 3.6));
+  c.fill(cut(ticket, line(29, 17.5, 29, 30.5, 1.4)), WHITE);
+}
+function speakerGlyph(c) {
+  // A loudspeaker: the announcements.
+  c.fill(union(polygon([[12, 20], [18, 20], [28, 13], [28, 35], [18, 28], [12, 28]]), arc(29, 24, 7, -50, 50, 2.4)), WHITE);
+}
+function letterGlyph(c) {
+  c.fill(cut(roundRect(11, 14, 26, 20, 3), polyline([[13, 17], [24, 25], [35, 17]], 2.4)), WHITE);
+}
+function infoGlyph(c) {
+  c.fill(union(circle(24, 15.5, 2.8), roundRect(21.8, 20.5, 4.4, 14, 2)), WHITE);
+}
+
 // ---------------------------------------------------------------------------
 // Output table: path under public/static, pixel size, design-grid scale, drawing.
 // ---------------------------------------------------------------------------
@@ -608,6 +632,15 @@ const files = [
   ['usercenter/score.png', 64, 64, 1, centreTile(scoreGlyph)],
   ['usercenter/bind.png', 64, 64, 1, centreTile(phoneGlyph)],
   ['usercenter/head.png', 128, 128, 2, defaultHead],
+  menu('score', '#3478F6', starGlyph),
+  menu('bookmark', '#F5A623', ribbonGlyph),
+  menu('deal', '#13B5A5', documentGlyph),
+  menu('coupon', '#F2545B', couponGlyph),
+  menu('xtgg', '#FF9A2E', speakerGlyph),
+  menu('xtxx', '#3478F6', letterGlyph),
+  menu('about', '#6B7FA6', infoGlyph),
+  // the personal tab's header picture; browsers read the picture's own format, whatever the name says
+  ['logo.jpg', 192, 192, 2, appLogo],
 ];
 
 for (const [rel, w, h, scale, draw] of files) {

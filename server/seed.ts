@@ -17,6 +17,8 @@ import { demoCodeTables, demoParameters, demoUnits } from './areas/lookups/seed.
 import type { LookupsSeed } from './areas/lookups/types.ts'
 import { demoManuals, manualFiles } from './areas/manuals/seed.ts'
 import type { ManualsSeed } from './areas/manuals/types.ts'
+import { demoMessages } from './areas/messages/seed.ts'
+import type { MessagesSeed } from './areas/messages/types.ts'
 import { demoPoints } from './areas/points/seed.ts'
 import type { PointsSeed } from './areas/points/types.ts'
 import { demoReports } from './areas/reports/seed.ts'
@@ -58,6 +60,8 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   reports?: ReportsSeed
   /** suggestions already in the box (none when absent) */
   suggestions?: SuggestionsSeed
+  /** messages addressed to the users (none when absent) */
+  messages?: MessagesSeed
   /** the learning server's programmes, courses, courseware items and their assignment (none when absent) */
   study?: StudySeed
   /** stories and their comments (none when absent) */
@@ -84,6 +88,7 @@ export const demoSeed: Seed = {
   manuals: demoManuals,
   activity: demoActivity,
   reports: { reports: demoReports },
+  messages: { messages: demoMessages },
   learning: demoLearning,
   exams: demoExams,
   practice: demoPractice,

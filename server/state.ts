@@ -11,6 +11,7 @@ import { createLearningState, type LearningState } from './areas/learning/state.
 import { createLookupsState, type LookupsState } from './areas/lookups/state.ts'
 import { createPracticeState, type PracticeState } from './areas/practice/state.ts'
 import { createManualsState, type ManualsState } from './areas/manuals/state.ts'
+import { createMessagesState, type MessagesState } from './areas/messages/state.ts'
 import { createPointsState, type PointsState } from './areas/points/state.ts'
 import { createReportsState, type ReportsState } from './areas/reports/state.ts'
 import { createStudyState, type StudyState } from './areas/study/state.ts'
@@ -46,6 +47,8 @@ export interface StandInState {
   reports: ReportsState
   /** the suggestion box's suggestions */
   suggestions: SuggestionsState
+  /** the messages addressed to the users, with who has read them */
+  messages: MessagesState
   /** the learning server's study programmes, courses, courseware items, their assignment and the study records received */
   study: StudyState
   /** stories and their comments */
@@ -67,6 +70,7 @@ export function createState(seed: Seed, now: number): StandInState {
     activity: createActivityState(seed.activity),
     reports: createReportsState(seed.reports),
     suggestions: createSuggestionsState(seed.suggestions),
+    messages: createMessagesState(seed.messages),
     study: createStudyState(seed.study),
     community: createCommunityState(seed.community),
   }

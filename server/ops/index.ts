@@ -25,6 +25,7 @@ import topService from './kestrel-system/topService.ts'
 import userService from './kestrel-user/userService.ts'
 import useroperationService from './kestrel-user/useroperationService.ts'
 import codeService from './unitmanage/codeService.ts'
+import staffUserService from './Yungang-user/userService.ts'
 import learningLoginService from './Yungang-login/loginService.ts'
 import updatepasswdserviceimpl from './Yungang-login/updatepasswdserviceimpl.ts'
 import achievementService from './Yungang-trainapp/achievementService.ts'
@@ -60,6 +61,7 @@ export const allOps: OpDef[] = [
   ...userService,
   ...useroperationService,
   ...codeService,
+  ...staffUserService,
   // the learning server
   ...learningLoginService,
   ...updatepasswdserviceimpl,

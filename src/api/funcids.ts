@@ -53,6 +53,8 @@ export const SELECT_CODE = 'unitmanage.codeService.selectCode'
 // kestrel-system
 export const QUERY_TOP_LIST = 'kestrel-system.topService.queryTopList'
 export const SAVE_SUGGESTTIONTBL = 'kestrel-system.sysmessageService.saveSuggesttiontbl'
+export const QUERY_RE_SYSMESSAGE_LIST = 'kestrel-system.sysmessageService.queryReSysmessageList'
+export const UPDATE_READ_SYSMESSAGE = 'kestrel-system.sysmessageService.updateReadSysmessage'
 
 // kestrel-creditpoints
 export const QUERY_CREDITPOINT = 'kestrel-creditpoints.creditpointService.queryCreditpoint'
@@ -140,3 +142,6 @@ export const QUERY_ACCESSORY_LIST = 'kestrel-activity.activityService.queryAcces
 export const SAVE_ACTIVITY_ACCESSORY = 'kestrel-activity.activityService.saveActivityAccessory'
 /** withdraws an entry */
 export const UPDATE_ACTIVITY_ACCESSORY = 'kestrel-activity.activityService.updateActivityAccessory'
+
+// Yungang-user (staff endpoint)
+export const UPDATE_USER_PASSWORD_APP = 'Yungang-user.userService.updateUserPassWordApp'

@@ -38,6 +38,24 @@ export function signIn(store: AppStore, data: LoginData | undefined): void {
   store.setIsInvalid(true)
 }
 
+/**
+ * Signs the staff user out. The remembered login goes first, whoever it
+ * names: else the foreground's silent sign-in would sign it in again at the
+ * next return to the app.
+ */
+export async function signOut(store: AppStore): Promise<void> {
+  await forgetLogin()
+  store.setSessionId('')
+  store.setPersonId('')
+  store.setUserInfo(null)
+  store.setIsInvalid(true)
+}
+
+/** Removes the remembered login (the login page then opens empty). */
+export function forgetLogin(): Promise<void> {
+  return platform.storage.protected.remove(REMEMBERED_LOGIN)
+}
+
 /** the outcome of a login is acted on this long after its reply, so that its message can be read */
 export const OUTCOME_DELAY = 2000
 
