@@ -4,16 +4,20 @@ import type { StaffState } from '../staff/state.ts'
 import { findSession } from '../../sessions.ts'
 import type { OpContext } from '../../registry.ts'
 import type { CommunitySeed, StoryCommentRow, StoryRecord } from './types.ts'
+import { createHeroState, type HeroState } from './heroPosts.ts'
 
 export interface CommunityState {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
+  /** hero-post themes and the entries under them */
+  hero: HeroState
   /** the number part of the next generated id */
   nextId: number
 }
 
 export function createCommunityState(seed: Partial<CommunitySeed> = {}): CommunityState {
-  return { ...structuredClone({ stories: [], storyComments: [], ...seed }), nextId: 1 }
+  const { heroThemes, heroPosts, ...rest } = seed
+  return { ...structuredClone({ stories: [], storyComments: [], ...rest }), hero: createHeroState({ heroThemes, heroPosts }), nextId: 1 }
 }
 
 export function newCommunityId(community: CommunityState, prefix: string, now: number): string {

@@ -18,6 +18,7 @@ export function createFilesState(seed: FilesSeed, now: number): FilesState {
       contentType: file.contentType,
       body: Buffer.from(file.body),
       storedAt: now,
+      ...(file.downloadName ? { downloadName: file.downloadName } : {}),
     })
   }
   return { hosted, pictures: new Map() }
