@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { SERVER_FAILED } from '@/api/client'
 import { QUERY_HEROTOPIC_LIST, QUERY_HEROTOPIC_THEME, QUERY_HEROTOPIC_THEME_LIST } from '@/api/funcids'
 import { openAfterLogin } from '@/common/login/staffLogin'
+import { config } from '@/config'
 import { signIn, storeOf, type Harness, PERSON } from '../harness'
 import { held, ok, refused, script, sentTo, type Handlers } from '../harness/fakeServer'
 import { detail, plainPage, settle, startTraining } from '../train/fixtures'
@@ -12,7 +13,6 @@ afterEach(() => h?.unmount())
 
 const LIST = 'pages/heroPost/home'
 const THEME = 'pages/heroPost/index'
-const FILES = 'http://127.0.0.1:8887/'
 
 /** A theme as the server sends it: published with a picture, no attachment rule, no template. */
 function heroTheme(id: string, fields: Record<string, unknown> = {}) {
@@ -31,7 +31,6 @@ async function start(signedIn = true) {
   h = await startTraining({ extraRoutes: [plainPage('pages/heroPost/heroPostDetail'), plainPage('pages/heroPost/addHeroPost')] })
   if (!signedIn) await signIn(h, { userinfs: {} }, '')
   if (!signedIn) storeOf(h).setPersonId('')
-  storeOf(h).commit('fileReadHttp', FILES)
   return h
 }
 
@@ -42,6 +41,9 @@ async function openList(handlers: Handlers, signedIn = true) {
   return { h, sent }
 }
 const themes = (all: unknown[]) => ({ [QUERY_HEROTOPIC_THEME_LIST]: (data: Record<string, unknown>) => ok(pageOf(all, data)) })
+
+/** where the app reads stored files */
+const FILES = config.fileHost + '/'
 
 describe('hero-post theme list', () => {
   it.each([
@@ -82,7 +84,7 @@ describe('hero-post theme list', () => {
   })
 
   it('reaching the bottom asks the next page whatever the footer shows; a pull-down empties the rows first and ends after 1000 ms', async () => {
-    let answer: ReturnType<typeof held> | undefined
+    let answer: ReturnType<typeof held<Record<string, unknown>>> | undefined
     const all = Array.from({ length: 3 }, (_, i) => heroTheme(`T${i}`))
     const { h, sent } = await openList({
       [QUERY_HEROTOPIC_THEME_LIST]: (data) => (answer ? answer.promise : ok(pageOf(all, data))),
@@ -92,7 +94,7 @@ describe('hero-post theme list', () => {
     await h.flush()
     expect(sentTo(sent, QUERY_HEROTOPIC_THEME_LIST).map((d) => d.currentpage)).toEqual(['0', '10'])
     expect(rows(h)).toHaveLength(2)
-    answer = held()
+    answer = held<Record<string, unknown>>()
     h.top().state.refreshing = true
     h.top().fire('pullDownRefresh')
     await h.flush()
