@@ -84,17 +84,17 @@ describe('hero-post theme list', () => {
   })
 
   it('reaching the bottom asks the next page whatever the footer shows; a pull-down empties the rows first and ends after 1000 ms', async () => {
-    let answer: ReturnType<typeof held<Record<string, unknown>>> | undefined
+    const slow: { answer?: ReturnType<typeof held<Record<string, unknown>>> } = {}
     const all = Array.from({ length: 3 }, (_, i) => heroTheme(`T${i}`))
     const { h, sent } = await openList({
-      [QUERY_HEROTOPIC_THEME_LIST]: (data) => (answer ? answer.promise : ok(pageOf(all, data))),
+      [QUERY_HEROTOPIC_THEME_LIST]: (data) => (slow.answer ? slow.answer.promise : ok(pageOf(all, data))),
     })
     expect(footer(h)).toBe('nomore')
     h.top().fire('reachBottom')
     await h.flush()
     expect(sentTo(sent, QUERY_HEROTOPIC_THEME_LIST).map((d) => d.currentpage)).toEqual(['0', '10'])
     expect(rows(h)).toHaveLength(2)
-    answer = held<Record<string, unknown>>()
+    slow.answer = held<Record<string, unknown>>()
     h.top().state.refreshing = true
     h.top().fire('pullDownRefresh')
     await h.flush()
