@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { control, screen, settled, signInAsStaff, top } from './helpers'
 
 const LIST = 'pages/heroPost/home'
@@ -11,6 +11,18 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDK+mmyAAAAABJRU5ErkJggg==',
   'base64',
 )
+
+/** The app, already running and signed in, is brought back to the front with launch arguments that name this route. */
+async function launchInto(page: Page, route: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.replaceState(history.state, '', address)
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    history.replaceState(history.state, '', '/')
+  }, `/?&!${route}`)
+}
 
 test.beforeEach(async ({ request }) => {
   await control(request, { action: 'reset' })
@@ -29,10 +41,15 @@ test('signed out, the theme list asks for the login and comes back to itself', a
   await expect(list.locator('.hero-theme')).toHaveCount(9)
 })
 
+test.describe('on an iPhone', () => {
+  // elsewhere than on Android the attachment is a picture or a video from the album, as the user says
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
+
 test('sign up under a theme that asks an attachment, find the post under "我发布的", change its title', async ({ page }) => {
   await signInAsStaff(page)
-  await page.goto(`/?&!${LIST}`)
+  await launchInto(page, LIST)
   await expect(top(page)).toHaveAttribute('data-route', LIST)
+  await settled(page)
   await screen(page, LIST).locator('.hero-theme', { hasText: '需上传附件' }).click()
   await expect(top(page)).toHaveAttribute('data-route', THEME)
   const theme = screen(page, THEME)
@@ -72,4 +89,5 @@ test('sign up under a theme that asks an attachment, find the post under "我发
   await expect(top(page)).toHaveAttribute('data-route', THEME)
   await expect(theme.locator('.hero-own-post', { hasText: '夜班里的守护者' })).toHaveCount(1)
   await expect(theme.locator('.hero-own-post', { hasText: '航站楼里的守护者' })).toHaveCount(0)
+})
 })
