@@ -81,7 +81,7 @@ test.describe('on an iPhone', () => {
     await expect(top(page)).toHaveAttribute('data-route', EDIT)
     const edit = screen(page, EDIT)
     await expect(edit.locator('input[name="title"]')).toHaveValue('航站楼里的守护者')
-    await expect(edit.locator('input[name="themeTitle"]')).toHaveValue('安全运行守护者征集（需上传附件）')
+    await expect(edit.locator('input[name="themeTitle"]')).toHaveValue('技能创新能手征集（需上传附件）')
     await expect(edit.locator('.ProseMirror')).toContainText('连续值守三个夜班')
     await settled(page)
     await edit.locator('input[name="title"]').fill('夜班里的守护者')

@@ -120,11 +120,11 @@ themes[0] = theme(1, {
     Array.from({ length: 4 }, (_, i) => `<p>${CALLS[i]![1]}</p>`).join('<br/>'),
 })
 // an entry needs an attachment, and there is a template to fill in
-themes[1] = theme(2, { title: '安全运行守护者征集（需上传附件）', adjunctflag: '0', adjunctmodelflag: '1', adjunctmodel: HERO_TEMPLATE_PATH })
+themes[1] = theme(2, { title: '技能创新能手征集（需上传附件）', adjunctflag: '0', adjunctmodelflag: '1', adjunctmodel: HERO_TEMPLATE_PATH })
 // the list shows only its title and date
-themes[2] = theme(3, { state: '1', title: '已结束：技能创新能手' })
+themes[2] = theme(3, { state: '1', title: '已结束：暖心志愿者' })
 // no picture: the placeholder
-themes[3] = theme(4, { logo: '', title: '暖心志愿者（无图片）' })
+themes[3] = theme(4, { logo: '', title: '寻找身边的服务之星（无图片）' })
 
 const posts: HeroPostRecord[] = [
   {
