@@ -137,6 +137,7 @@ function record(n: number, fields: Partial<AssistanceRecord> = {}): AssistanceRe
 // 15 approved records; the banner slide first, with a long text and a counter above 999
 const approved: AssistanceRecord[] = Array.from({ length: 15 }, (_, i) => record(i + 1))
 approved[0] = record(1, {
+  title: '轮椅旅客的全程陪同',
   personid: 'P202100008',
   logo: BANNER.help,
   createdate: hoursAgo(0.2),
