@@ -366,6 +366,6 @@ describe('hero posts on the stand-in', () => {
     await h.tap('修改')
     await settle(h, THEME)
     await vi.waitFor(() => expect(h!.screen().querySelector('.hero-own-post__title')?.textContent).toBe('改过的标题'))
-    expect(standIn.state.community.hero.posts).toEqual([expect.objectContaining({ title: '改过的标题', personid: 'A1', attachments: [expect.objectContaining({ type: 'png' })] })])
+    expect(standIn.state.community.heroPosts).toEqual([expect.objectContaining({ title: '改过的标题', personid: 'A1', attachments: [expect.objectContaining({ type: 'png' })] })])
   })
 })

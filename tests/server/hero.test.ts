@@ -80,7 +80,7 @@ describe('saving and changing a hero post', () => {
     const { server, alice, state } = await hero()
     const reply = await call(server, SAVE_HEROTOPIC_INFO, { ...entry(), personid: 'B2' }, alice)
     expect(reply).toMatchObject({ success: true, message: '保存成功' })
-    expect(state.community.hero.posts).toEqual([expect.objectContaining({ httid: 'FREE', personid: 'A1', title: '题', attachments: [] })])
+    expect(state.community.heroPosts).toEqual([expect.objectContaining({ httid: 'FREE', personid: 'A1', title: '题', attachments: [] })])
     expect(await call(server, SAVE_HEROTOPIC_INFO, entry({ httid: 'NONE' }), alice)).toMatchObject({ success: false })
   })
 
@@ -94,7 +94,7 @@ describe('saving and changing a hero post', () => {
   ])('refuses $name', async ({ fields }) => {
     const { server, alice, state } = await hero()
     expect(await call(server, SAVE_HEROTOPIC_INFO, entry(fields), alice)).toMatchObject({ success: false })
-    expect(state.community.hero.posts).toEqual([])
+    expect(state.community.heroPosts).toEqual([])
   })
 
   it('takes exactly one attachment the person uploaded: not two, not another\'s, not a file that is not there', async () => {
@@ -106,14 +106,14 @@ describe('saving and changing a hero post', () => {
     expect(await call(server, SAVE_HEROTOPIC_INFO, needs([attachment(his)]), alice)).toMatchObject({ success: false })
     expect(await call(server, SAVE_HEROTOPIC_INFO, needs([attachment('missing')]), alice)).toMatchObject({ success: false })
     expect(await call(server, SAVE_HEROTOPIC_INFO, needs([attachment(own)]), alice)).toMatchObject({ success: true })
-    expect(state.community.hero.posts.map((p) => p.attachments)).toEqual([[attachment(own)]])
+    expect(state.community.heroPosts.map((p) => p.attachments)).toEqual([[attachment(own)]])
   })
 
   it('a locked writer saves and changes nothing', async () => {
     const { server, locked, state } = await hero([heroPost('P1', { personid: 'L3' })])
     expect(await call(server, SAVE_HEROTOPIC_INFO, entry(), locked)).toMatchObject({ success: false, message: '当前账号处于锁定状态，请联系管理员' })
     expect(await call(server, UPDATE_HEROTOPIC_INFO, { ...entry(), id: 'P1', title: '改' }, locked)).toMatchObject({ success: false })
-    expect(state.community.hero.posts.map((p) => p.title)).toEqual(['帖P1'])
+    expect(state.community.heroPosts.map((p) => p.title)).toEqual(['帖P1'])
   })
 
   it('changes an own post only, keeping its theme and rule whatever httid and adjunctflag say; an untouched attachment stays valid', async () => {
@@ -124,10 +124,10 @@ describe('saving and changing a hero post', () => {
     expect(await call(server, UPDATE_HEROTOPIC_INFO, change({ HerotopicadjuncttblList: [] }), alice)).toMatchObject({ success: false })
     const reply = await call(server, UPDATE_HEROTOPIC_INFO, change({ HerotopicadjuncttblList: [attachment('SEEDED')] }), alice)
     expect(reply).toMatchObject({ success: true, message: '修改成功' })
-    expect(state.community.hero.posts[0]).toMatchObject({ httid: 'NEEDS', personid: 'A1', title: '新题', attachments: [attachment('SEEDED')] })
+    expect(state.community.heroPosts[0]).toMatchObject({ httid: 'NEEDS', personid: 'A1', title: '新题', attachments: [attachment('SEEDED')] })
     const replaced = await upload(server, alice)
     expect(await call(server, UPDATE_HEROTOPIC_INFO, change({ HerotopicadjuncttblList: [attachment(replaced)] }), alice)).toMatchObject({ success: true })
-    expect(state.community.hero.posts[0]!.attachments).toEqual([attachment(replaced)])
+    expect(state.community.heroPosts[0]!.attachments).toEqual([attachment(replaced)])
   })
 
   it('serves a theme\'s entry template as an attachment to be saved under its name', async () => {

@@ -47,18 +47,17 @@ export interface HeroPostRecord {
 }
 
 export interface HeroSeed {
+  heroThemes?: HeroThemeRecord[]
+  heroPosts?: HeroPostRecord[]
+}
+
+/** The hero posts' part of the community's memory. */
+export interface HeroState {
   heroThemes: HeroThemeRecord[]
   heroPosts: HeroPostRecord[]
 }
 
-export interface HeroState {
-  themes: HeroThemeRecord[]
-  posts: HeroPostRecord[]
-}
-
-export function createHeroState(seed: Partial<HeroSeed> = {}): HeroState {
-  return structuredClone({ themes: seed.heroThemes ?? [], posts: seed.heroPosts ?? [] })
-}
+export const emptyHero = (): HeroState => ({ heroThemes: [], heroPosts: [] })
 
 // ---- demo content -------------------------------------------------------------
 
@@ -149,4 +148,4 @@ const posts: HeroPostRecord[] = [
   },
 ]
 
-export const demoHero: HeroSeed = { heroThemes: themes, heroPosts: posts }
+export const demoHero: Required<HeroSeed> = { heroThemes: themes, heroPosts: posts }

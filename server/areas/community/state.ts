@@ -4,20 +4,18 @@ import type { StaffState } from '../staff/state.ts'
 import { findSession } from '../../sessions.ts'
 import type { OpContext } from '../../registry.ts'
 import type { CommunitySeed, StoryCommentRow, StoryRecord } from './types.ts'
-import { createHeroState, type HeroState } from './heroPosts.ts'
+import { emptyAssistance, type AssistanceState } from './assistance.ts'
+import { emptyHero, type HeroState } from './heroPosts.ts'
 
-export interface CommunityState {
+export interface CommunityState extends AssistanceState, HeroState {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
-  /** hero-post themes and the entries under them */
-  hero: HeroState
   /** the number part of the next generated id */
   nextId: number
 }
 
 export function createCommunityState(seed: Partial<CommunitySeed> = {}): CommunityState {
-  const { heroThemes, heroPosts, ...rest } = seed
-  return { ...structuredClone({ stories: [], storyComments: [], ...rest }), hero: createHeroState({ heroThemes, heroPosts }), nextId: 1 }
+  return { ...structuredClone({ stories: [], storyComments: [], ...emptyAssistance(), ...emptyHero(), ...seed }), nextId: 1 }
 }
 
 export function newCommunityId(community: CommunityState, prefix: string, now: number): string {
@@ -33,7 +31,7 @@ export function callerOf(ctx: OpContext, staff: StaffState = ctx.state.staff): s
   return findSession(staff.sessions, ctx.sessionid, ctx.now())?.personId
 }
 
-/** Whether that person may read the story: approved ones anyone, the others their author only. */
-export function readable(story: StoryRecord, personid: string | undefined): boolean {
+/** Whether that person may read the story (or help record): approved ones anyone, the others their author only. */
+export function readable(story: Pick<StoryRecord, 'state' | 'personid'>, personid: string | undefined): boolean {
   return story.state === '1' || (personid !== undefined && story.personid === personid)
 }

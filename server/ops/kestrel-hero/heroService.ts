@@ -23,10 +23,10 @@ const NO_POST = '英雄帖不存在或无权查看'
 const newestFirst = <T extends { createdate: string; id: string }>(a: T, b: T) =>
   b.createdate.localeCompare(a.createdate) || b.id.localeCompare(a.id)
 
-const themeOf = (ctx: OpContext, id: string): HeroThemeRecord | undefined => ctx.state.community.hero.themes.find((t) => t.id === id)
+const themeOf = (ctx: OpContext, id: string): HeroThemeRecord | undefined => ctx.state.community.heroThemes.find((t) => t.id === id)
 
 function ownPost(ctx: StaffSessionContext): HeroPostRecord | undefined {
-  const post = ctx.state.community.hero.posts.find((p) => p.id === text(ctx.data, 'id'))
+  const post = ctx.state.community.heroPosts.find((p) => p.id === text(ctx.data, 'id'))
   return post && post.personid === ctx.account.user.PERSONID ? post : undefined
 }
 
@@ -80,7 +80,7 @@ export default defineOps([
     // newest first, with or without a session
     funcid: QUERY_HEROTOPIC_THEME_LIST,
     handle(ctx) {
-      return ok(page(ctx.data, [...ctx.state.community.hero.themes].sort(newestFirst)))
+      return ok(page(ctx.data, [...ctx.state.community.heroThemes].sort(newestFirst)))
     },
   },
   {
@@ -97,7 +97,7 @@ export default defineOps([
     session: true,
     handle(ctx) {
       const httid = text(ctx.data, 'httid')
-      const rows = ctx.state.community.hero.posts
+      const rows = ctx.state.community.heroPosts
         .filter((p) => p.httid === httid && p.personid === ctx.account.user.PERSONID)
         .sort(newestFirst)
         .map(({ id, httid, title, createdate }) => ({ id, httid, title, createdate }))
@@ -109,7 +109,6 @@ export default defineOps([
     session: true,
     writes: true,
     handle(ctx) {
-      const hero = ctx.state.community.hero
       const theme = themeOf(ctx, text(ctx.data, 'httid'))
       if (!theme) return fail(NO_THEME)
       const checked = checkedPost(ctx, theme)
@@ -121,7 +120,7 @@ export default defineOps([
         createdate: dateTimeText(ctx.now()),
         ...checked.fields,
       }
-      hero.posts.push(post)
+      ctx.state.community.heroPosts.push(post)
       return ok({ id: post.id }, '保存成功')
     },
   },
