@@ -86,6 +86,9 @@ export const SAVE_STORY_COMMENT = 'kestrel-story.storycommentService.saveStoryCo
 export const DELETE_STORY_COMMENT = 'kestrel-story.storycommentService.deleteStoryComment'
 
 // kestrel-topic
+export const QUERY_APP_TOPIC_LIST = 'kestrel-topic.topicService.queryAppTopicList'
+export const SAVE_TOPIC = 'kestrel-topic.topicService.saveTopic'
+export const DELETE_TOPIC = 'kestrel-topic.topicService.deleteTopic'
 export const QUERY_TOPIC_INFO = 'kestrel-topic.topicService.queryTopicInfo'
 export const SAVE_TOPIC_COMMENT = 'kestrel-topic.topiccommentService.saveTopicComment'
 export const DELETE_TOPIC_COMMENT = 'kestrel-topic.topiccommentService.deleteTopicComment'

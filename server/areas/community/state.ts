@@ -4,8 +4,9 @@ import type { StaffState } from '../staff/state.ts'
 import { findSession } from '../../sessions.ts'
 import type { OpContext } from '../../registry.ts'
 import type { CommunitySeed, StoryCommentRow, StoryRecord } from './types.ts'
+import { noTopics, type TopicSeed } from './topics.ts'
 
-export interface CommunityState {
+export interface CommunityState extends TopicSeed {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
   /** the number part of the next generated id */
@@ -13,7 +14,7 @@ export interface CommunityState {
 }
 
 export function createCommunityState(seed: Partial<CommunitySeed> = {}): CommunityState {
-  return { ...structuredClone({ stories: [], storyComments: [], ...seed }), nextId: 1 }
+  return { ...structuredClone({ stories: [], storyComments: [], ...noTopics(), ...seed }), nextId: 1 }
 }
 
 export function newCommunityId(community: CommunityState, prefix: string, now: number): string {

@@ -1,6 +1,7 @@
 // The community's records: stories and their comments (the help records and
 // topics join them here), field names as the staff server writes them.
 import type { StoredComment } from '../../comments.ts'
+import type { TopicSeed } from './topics.ts'
 
 /** A story (`Storytbl`). */
 export interface StoryRecord {
@@ -29,7 +30,8 @@ export interface StoryRecord {
 /** A comment or reply on a story (`Storycommenttbl`). */
 export type StoryCommentRow = StoredComment & { scid: string; sid: string }
 
-export interface CommunitySeed {
+/** The topics' tables may be left out (none). */
+export interface CommunitySeed extends Partial<TopicSeed> {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
 }
