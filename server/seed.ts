@@ -9,6 +9,7 @@ import { demoPractice } from './areas/practice/seed.ts'
 import type { PracticeSeedPart } from './areas/practice/types.ts'
 import { demoCommunity } from './areas/community/seed.ts'
 import { topicFiles } from './areas/community/topics.ts'
+import { assistanceFiles } from './areas/community/assistance.ts'
 import type { CommunitySeed } from './areas/community/types.ts'
 import { demoFiles } from './areas/files/seed.ts'
 import type { FilesSeed } from './areas/files/types.ts'
@@ -74,7 +75,7 @@ export const demoSeed: Seed = {
   parameters: demoParameters,
   codeTables: demoCodeTables,
   units: demoUnits,
-  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...topicFiles],
+  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...topicFiles, ...assistanceFiles],
   training: {
     ...demoTraining,
     // the catalogue's further classes and batches; the home page's news collections

@@ -5,6 +5,7 @@
 import { BANNER } from '../home/seed.ts'
 import type { CommunitySeed, StoryCommentRow, StoryRecord } from './types.ts'
 import { demoTopics } from './topics.ts'
+import { demoAssistance } from './assistance.ts'
 
 const EMPLOYEE = 'P202300017' // 张伟
 const AUTHORS = ['P202100008', 'P202300042', EMPLOYEE] // 王芳, 李娜, 张伟
@@ -83,4 +84,5 @@ export const demoCommunity: CommunitySeed = {
     comment('SC4001', 'ST2024002', 'P202300042', '很感动。', 30),
   ],
   ...demoTopics,
+  ...demoAssistance,
 }

@@ -2,6 +2,7 @@
 // topics join them here), field names as the staff server writes them.
 import type { StoredComment } from '../../comments.ts'
 import type { TopicSeed } from './topics.ts'
+import type { AssistanceSeed } from './assistance.ts'
 
 /** A story (`Storytbl`). */
 export interface StoryRecord {
@@ -30,8 +31,8 @@ export interface StoryRecord {
 /** A comment or reply on a story (`Storycommenttbl`). */
 export type StoryCommentRow = StoredComment & { scid: string; sid: string }
 
-/** The topics' tables may be left out (none). */
-export interface CommunitySeed extends Partial<TopicSeed> {
+/** Each kind's records; a kind in its own file adds its part (the topics' tables may be left out). */
+export interface CommunitySeed extends AssistanceSeed, Partial<TopicSeed> {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
 }
