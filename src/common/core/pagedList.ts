@@ -94,6 +94,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let outstanding: object | undefined
   const state = reactive({ loading: false })
   let stopDelay: (() => void) | undefined
+  // the footer before a delayed page's wait showed "loading": what a page that does not come leaves it at
+  let beforeWait: LoadMoreStatus | undefined
 
   function load(mode: LoadMode): Promise<void> {
     // a further page asked while a load is out would ask the same offset again
@@ -115,9 +117,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       outstanding = undefined
       state.loading = false
     }
+    // a page that does not come leaves the footer as it was before the wait (lists that show "loading" keep it)
+    const restoreFooter = () => {
+      if (!options.showsLoading && isCurrent() && pager.status === 'loading' && beforeWait) pager.status = beforeWait
+    }
     // a load that never gets its answer (transport failure, the page closed) frees the list for the next one
-    return options.load(ask, { onUnanswered: settle }).then((reply) => {
+    return options.load(ask, { onUnanswered: () => (settle(), restoreFooter()) }).then((reply) => {
       settle()
+      if (reply === undefined) restoreFooter()
       if (!isCurrent() || reply === undefined) return
       if (options.keepsRowsOnEmpty && ask.mode === 'add' && ask.offset > 0 && totalOf(reply.recordsTotal) <= 0) {
         pager.status = 'nomore'
@@ -145,6 +152,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       void load('add')
       return
     }
+    if (pager.status !== 'loading') beforeWait = pager.status
     pager.loading()
     stopDelay?.()
     stopDelay = page.later(delay, () => void load('add'))
