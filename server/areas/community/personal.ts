@@ -36,7 +36,7 @@ export const personalStories: StoryRecord[] = [
     logo: '',
     remark: '',
     personid: 'P202100008',
-    createdate: '20240910 09:00:00',
+    createdate: '20240610 09:00:00',
     state: '1',
     relayflag: '1',
     commentflag: '1',

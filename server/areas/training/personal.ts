@@ -21,7 +21,7 @@ const CLASS_ITEMS = ['CW1002', 'CW1003', 'CW1005', 'CW1006', 'CW1007', 'CW1008',
 export const personalMarks: OperationLogRow[] = [
   // likes: twelve courseware items (two pages), then a few of every other source
   ...CLASS_ITEMS.map((cwid, i) => mark('COURSEWARETBL', '3', cwid, 1 + i, 9)),
-  ...['ST2024001', 'ST2024002', 'ST2024090'].map((sid, i) => mark('STORYTBL', '3', sid, 2 + i, 10)),
+  ...['ST2024002', 'ST2024006', 'ST2024090'].map((sid, i) => mark('STORYTBL', '3', sid, 2 + i, 10)),
   ...['AS2024001', 'AS2024002'].map((aid, i) => mark('ASSISTANCETBL', '3', aid, 3 + i, 11)),
   ...['TP101', 'TP103'].map((tid, i) => mark('TOPICTBL', '3', tid, 4 + i, 12)),
   ...['AC0001', 'AF0001'].map((aid, i) => mark('ACTIVITYTBL', '3', aid, 5 + i, 13)),
