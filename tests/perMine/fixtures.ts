@@ -24,12 +24,14 @@ function listRoutes(real: string[]): RouteConfig[] {
 }
 
 /** The app with the personal lists (and `alsoReal`) real, every other screen plain. */
-export async function startLists(options: HarnessOptions & { alsoReal?: string[]; signedIn?: boolean } = {}): Promise<Harness> {
+export async function startLists(
+  options: HarnessOptions & { alsoReal?: string[]; signedIn?: boolean; extraRoutes?: RouteConfig[] } = {},
+): Promise<Harness> {
   const real = [...LISTS, ...(options.alsoReal ?? [])]
   await preloadScreens(...real)
   const h = await startHarness({
     ...options,
-    routes: listRoutes(real),
+    routes: [...listRoutes(real), ...(options.extraRoutes ?? [])],
     entryPage: 'pages/mainView/home',
     beforeBoot: (platform) => {
       quietBoot(platform)

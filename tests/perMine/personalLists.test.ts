@@ -1,5 +1,8 @@
 import { QUERY_COURSEWARE_OTHERINFO, QUERY_PERSON_COMMENT_LIST, QUERY_PERSON_LIKEORCOLLECT_LIST } from '@/api/funcids'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h as render, ref } from 'vue'
+import MyTrainClass from '@/components/perMine/MyTrainClass.vue'
+import { testStyle } from '../train/fixtures'
 import { PERSON, type Harness } from '../harness'
 import { held, ok, refused, script, type Handlers } from '../harness/fakeServer'
 import { COLLECTIONS, COMMENTS, contentRow, LIKES, pagedRows, posted, startLists } from './fixtures'
@@ -135,6 +138,22 @@ describe('collections and likes: filter changes', () => {
     expect(posted(h, QUERY_PERSON_LIKEORCOLLECT_LIST).at(-1)).toMatchObject({ source: 'ACTIVITYTBL', begindate: '2018-01-15', currentpage: 0 })
     expect(asked()).toHaveLength(3)
   })
+
+  it('a new opertype starts nothing', async () => {
+    const opertype = ref('2')
+    const host = {
+      path: 'pages/t/markHost',
+      style: testStyle(),
+      load: async () => defineComponent({ name: 'MarkHost', setup: () => () => render(MyTrainClass, { source: 'STORYTBL', opertype: opertype.value }) }),
+    }
+    h = await startLists({ extraRoutes: [host] })
+    script(h, { [QUERY_PERSON_LIKEORCOLLECT_LIST]: (data) => ok(pagedRows(3)(data)) })
+    await h.open(host.path)
+    opertype.value = '3'
+    await h.flush()
+    expect(posted(h, QUERY_PERSON_LIKEORCOLLECT_LIST).map((d) => [d.opertype, d.source])).toEqual([['2', 'STORYTBL']])
+    expect(h.screen().querySelector('.content-row__line')!.textContent).toMatch(/^点赞时间：/)
+  })
 })
 
 describe('collections, likes and comments: opening a row', () => {
@@ -169,6 +188,19 @@ describe('collections, likes and comments: opening a row', () => {
     refuse = false
     await h.tap('.content-row__open')
     expect(detailOf()).toEqual({ route: 'pages/train/trainDetail', record: { ...contentRow(1), pageType: '2', cwid: 'T1', typeid: 'CT1', cbid: 'CB1' } })
+  })
+
+  it('a second tap while the class is asked asks nothing more and opens the class once', async () => {
+    const info = held()
+    await open(COLLECTIONS, { [QUERY_PERSON_LIKEORCOLLECT_LIST]: (data) => ok(pagedRows(1)(data)), [QUERY_COURSEWARE_OTHERINFO]: () => info.promise })
+    const preview = h.screen().querySelector<HTMLElement>('.content-row__open')!
+    preview.click()
+    preview.click()
+    await h.flush()
+    expect(posted(h, QUERY_COURSEWARE_OTHERINFO)).toHaveLength(1)
+    info.release(ok({ typeid: 'CT1', cbid: 'CB1' }))
+    await h.flush()
+    expect(h.stackRoutes().slice(1)).toEqual([COLLECTIONS, 'pages/train/trainDetail'])
   })
 
   it.each([

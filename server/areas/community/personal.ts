@@ -46,15 +46,15 @@ export const personalStories: StoryRecord[] = [
 
 export const personalStoryComments: StoryCommentRow[] = [
   { ...comment('这份坚持值得学习。', '20241012 09:30:00', 'ST2024090', '夜班巡视记'), scid: 'SCP1', sid: 'ST2024090' },
-  { ...comment('为这样的服务点赞！', '20241013 10:00:00', 'ST2024003', ''), scid: 'SCP2', sid: 'ST2024003' },
+  { ...comment('为这样的服务点赞！', '20241013 10:00:00', 'ST2024012', ''), scid: 'SCP2', sid: 'ST2024012' },
 ]
 
 export const personalAssistanceComments: AssistanceCommentRow[] = [
-  { ...comment('学习了，很温暖。', '20241014 11:00:00', 'AS2024002', ''), acid: 'ACP1', aid: 'AS2024002' },
+  { ...comment('学习了，很温暖。', '20241014 11:00:00', 'AS2024008', ''), acid: 'ACP1', aid: 'AS2024008' },
 ]
 
 export const personalTopicComments: TopicCommentRow[] = [
-  { ...comment('视频拍得很清楚。', '20241015 12:00:00', 'TV201', '行李分拣线的一天'), tcid: 'TCP1', tid: 'TV201' },
+  { ...comment('视频拍得很清楚。', '20241015 12:00:00', 'TV203', '匿名视频'), tcid: 'TCP1', tid: 'TV203' },
 ]
 
 const own = (tid: string, title: string, content: string, createdate: string): TopicRecord => ({
