@@ -137,6 +137,7 @@ function record(n: number, fields: Partial<AssistanceRecord> = {}): AssistanceRe
 // 15 approved records; the banner slide first, with a long text and a counter above 999
 const approved: AssistanceRecord[] = Array.from({ length: 15 }, (_, i) => record(i + 1))
 approved[0] = record(1, {
+  title: '轮椅旅客的全程陪同',
   personid: 'P202100008',
   logo: BANNER.help,
   createdate: hoursAgo(0.2),
@@ -160,6 +161,7 @@ const own: AssistanceRecord[] = [
   record(33, { personid: EMPLOYEE, state: '0', title: '待审核：帮旅客找回登机牌', createdate: hoursAgo(0.7), adate: thisYear(4), type: '0', aplace: '02', atraveller: '04' }),
   record(34, { personid: EMPLOYEE, state: '0', title: '待审核：远机位的应急救助', createdate: hoursAgo(0.9), adate: thisYear(6), type: '2', aplace: '05', atraveller: '02' }),
   record(31, { personid: EMPLOYEE, state: '2', title: '未通过：一次普通的引导', createdate: hoursAgo(30), adate: thisYear(33) }),
+  record(33, { personid: EMPLOYEE, state: '0', title: '待审核：行李转盘旁的寻人', createdate: hoursAgo(40), adate: thisYear(42), type: '0' }),
   record(32, { personid: EMPLOYEE, state: '9', title: '已撤回：重复上报', createdate: hoursAgo(50), reason: '重复上报' }),
 ]
 
