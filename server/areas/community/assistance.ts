@@ -157,8 +157,7 @@ for (const at of [9, 10, 11, 12, 13]) approved[at] = record(at + 1, { adate: las
 
 const own: AssistanceRecord[] = [
   record(30, { personid: EMPLOYEE, state: '0', title: '待审核：登机口的爱心雨伞', createdate: hoursAgo(0.5), adate: thisYear(3), type: '1' }),
-  // pending ones of the other kinds, for the edit form: caring help, and a kind the form's picker does not know
-  record(33, { personid: EMPLOYEE, state: '0', title: '待审核：帮旅客找回登机牌', createdate: hoursAgo(0.7), adate: thisYear(4), type: '0', aplace: '02', atraveller: '04' }),
+  // for the edit form: a kind its picker does not know
   record(34, { personid: EMPLOYEE, state: '0', title: '待审核：远机位的应急救助', createdate: hoursAgo(0.9), adate: thisYear(6), type: '2', aplace: '05', atraveller: '02' }),
   record(31, { personid: EMPLOYEE, state: '2', title: '未通过：一次普通的引导', createdate: hoursAgo(30), adate: thisYear(33) }),
   record(33, { personid: EMPLOYEE, state: '0', title: '待审核：行李转盘旁的寻人', createdate: hoursAgo(40), adate: thisYear(42), type: '0' }),
