@@ -116,7 +116,7 @@ function record(n: number, fields: Partial<AssistanceRecord> = {}): AssistanceRe
     content: `<p>${text}</p><p><strong>旅客留言：</strong>“感谢你们细致入微的帮助！”</p>`,
     format: '0',
     logo: n % 4 === 0 ? BANNER.help : '',
-    remark: '',
+    remark: '当班时记录', // every report carries one
     personid: AUTHORS[n % AUTHORS.length]!,
     createdate: hoursAgo(n * 5),
     adate: thisYear(n * 5 + 2),
