@@ -4,10 +4,11 @@ import type { StaffState } from '../staff/state.ts'
 import { findSession } from '../../sessions.ts'
 import type { OpContext } from '../../registry.ts'
 import type { CommunitySeed, StoryCommentRow, StoryRecord } from './types.ts'
+import { noTopics, type TopicSeed } from './topics.ts'
 import { emptyAssistance, type AssistanceState } from './assistance.ts'
 import { emptyHero, type HeroState } from './heroPosts.ts'
 
-export interface CommunityState extends AssistanceState, HeroState {
+export interface CommunityState extends TopicSeed, AssistanceState, HeroState {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
   /** the number part of the next generated id */
@@ -15,7 +16,7 @@ export interface CommunityState extends AssistanceState, HeroState {
 }
 
 export function createCommunityState(seed: Partial<CommunitySeed> = {}): CommunityState {
-  return { ...structuredClone({ stories: [], storyComments: [], ...emptyAssistance(), ...emptyHero(), ...seed }), nextId: 1 }
+  return { ...structuredClone({ stories: [], storyComments: [], ...noTopics(), ...emptyAssistance(), ...emptyHero(), ...seed }), nextId: 1 }
 }
 
 export function newCommunityId(community: CommunityState, prefix: string, now: number): string {

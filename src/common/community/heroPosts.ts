@@ -1,4 +1,3 @@
-import { platform } from '@/platform'
 import type { UploadReply } from '@/common/core/files'
 import type { StaffUser } from '@/store'
 
@@ -98,13 +97,4 @@ export function particularsOf(user: StaffUser | null | undefined) {
 export function isComplete(post: Pick<HeroPost, 'title' | 'content' | 'remark' | 'HerotopicadjuncttblList'>, adjunctflag: string | undefined): boolean {
   if (!post.title || !post.content || !post.remark) return false
   return !needsAttachment(adjunctflag) || post.HerotopicadjuncttblList.length > 0
-}
-
-/**
- * A text-only toast a while from now, over whatever screen shows then: the
- * entry form has closed by the time its "保存成功" shows, so the timer is not
- * the form's.
- */
-export function toastLater(ms: number, title: string): void {
-  setTimeout(() => platform.feedback.toast({ title, icon: 'none' }), ms)
 }
