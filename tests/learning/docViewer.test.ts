@@ -151,21 +151,28 @@ describe('swiping', () => {
     const area = h.screen().querySelector<HTMLElement>('.zoom-area')!
     Object.defineProperty(area, 'clientWidth', { value: 390, configurable: true })
     Object.defineProperty(area, 'clientHeight', { value: 600, configurable: true })
-    const fire = (type: string, x: number) => area.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: 100, bubbles: true }))
-    void zoomed
-    fire('pointerdown', 200)
+    const fire = (type: string, x: number, pointerId = 1) => area.dispatchEvent(new PointerEvent(type, { pointerId, clientX: x, clientY: 100, bubbles: true }))
+    if (zoomed) {
+      // two fingers spread to twice the size; one lifts, the other moves on
+      fire('pointerdown', 200)
+      fire('pointerdown', 300, 2)
+      fire('pointermove', 400, 2)
+      fire('pointerup', 400, 2)
+    } else fire('pointerdown', 200)
     fire('pointermove', 200 + dx)
     fire('pointerup', 200 + dx)
     await h.flush()
   }
   it.each([
-    ['a push past the edge to the left turns forward', -40, 'https://files.example.cn/d/p3.png'],
-    ['a push past the edge to the right turns back', 40, 'https://files.example.cn/d/p1.png'],
-    ['a short push turns nothing', -10, 'https://files.example.cn/d/p2.png'],
-  ])('%s', async (_case, dx, expected) => {
+    ['a push past the edge to the left turns forward', -40, false, 'https://files.example.cn/d/p3.png'],
+    ['a push past the edge to the right turns back', 40, false, 'https://files.example.cn/d/p1.png'],
+    ['a short push turns nothing', -10, false, 'https://files.example.cn/d/p2.png'],
+    ['a long move inside the zoomed page turns nothing', -150, true, 'https://files.example.cn/d/p2.png'],
+    ['a push past the zoomed page\'s edge turns forward', -300, true, 'https://files.example.cn/d/p3.png'],
+  ])('%s', async (_case, dx, zoomed, expected) => {
     await openDoc()
     await forward()
-    await drag(dx)
+    await drag(dx, zoomed)
     expect(picture()).toBe(expected)
   })
 })
