@@ -66,6 +66,14 @@ test('study road: filter by a category, a programme, a course, a search, and a t
   await expect
     .poll(() => requests(request, SAVE_STUDY_RECORD))
     .toEqual([expect.anything(), expect.objectContaining({ usercwid: 'B-AJ-0001-CW-AJ1-1', cwid: 'CW-AJ1-1', studydocpage: '1', lastposition: '0' })])
+  // the page drawer opens below the title bar, whose button closes it again
+  const drawerButton = doc.locator('.title-bar__button', { hasText: '学习记录' })
+  await drawerButton.click()
+  await expect(page.locator('.doc-viewer__state')).toHaveCount(5)
+  await expect(doc.locator('.doc-viewer__bar')).toBeHidden()
+  await drawerButton.click()
+  await expect(page.locator('.doc-viewer__drawer')).toBeHidden()
+  await expect(doc.locator('.doc-viewer__bar')).toBeVisible()
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-route', COURSE)
   // back from the viewer the list loads again, with the search kept
