@@ -14,7 +14,7 @@ const detail = (pages = 3): CoursewareDetail => ({
   imgList: Array.from({ length: pages }, (_, i) => ({ cwlimgurl: `d/p${i + 1}.png` })),
 })
 
-async function openDoc(options: { source?: string; pages?: number; save?: (data: Record<string, unknown>) => Answer; states?: () => Answer } = {}) {
+async function openDoc(options: { source?: string; pages?: number; fileBase?: string; save?: (data: Record<string, unknown>) => Answer; states?: () => Answer } = {}) {
   let sent: Sent[] = []
   h = await startHarness({
     beforeBoot: (platform) =>
@@ -24,7 +24,7 @@ async function openDoc(options: { source?: string; pages?: number; save?: (data:
         [GET_DOC_STUDY_STATE_LIST]: options.states ?? (() => ok({ list: [] })),
       })),
   })
-  storeOf(h).commit('setUserData', { sessionid: 'LS1', userinfs: { personid: 'LP7' }, appparameter: { NGINXFILEIP: 'https://files.example.cn' } })
+  storeOf(h).commit('setUserData', { sessionid: 'LS1', userinfs: { personid: 'LP7' }, appparameter: { NGINXFILEIP: options.fileBase ?? 'https://files.example.cn' } })
   h.storage.set('study_state', { studytime: '9' })
   const query: Record<string, string> = { courseid: 'C1', usercwid: 'UC2', usertypebatchid: 'B1', cwid: 'CW2' }
   if (options.source !== undefined) query.source = options.source
@@ -106,6 +106,14 @@ describe('the document viewer', () => {
     replies.at(-1)?.release(ok())
     await h.flush()
     expect(saved(sent)).toEqual([['1', '10'], ['2', '3'], ['3', '2']])
+  })
+
+  it.each([
+    ['http off the loopback', 'http://files.example.cn', ''],
+    ['http on the loopback', 'http://127.0.0.1:8887', 'http://127.0.0.1:8887/d/p1.png'],
+  ])('with %s as file base the page picture is %j', async (_case, fileBase, expected) => {
+    await openDoc({ fileBase })
+    expect(picture() ?? '').toBe(expected)
   })
 
   it('the ends toast and send nothing', async () => {
