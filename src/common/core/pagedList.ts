@@ -23,9 +23,10 @@ export interface PagedListOptions<T> {
   /**
    * The footer shows "loading" while a page is out; a page that does not
    * come (refused, unanswered) leaves it so, and reach-bottom then asks
-   * nothing until the next reflush (it asks only while the footer shows "more").
+   * nothing until the next reflush (it asks only while the footer shows "more");
+   * with `retries` the next reach-bottom asks that page again.
    */
-  showsLoading?: boolean
+  showsLoading?: boolean | { retries: true }
   /** how the offset and footer follow from a page (see `PagingRule`); "next" by default */
   rule?: PagingRule
   /** a reflush empties the rows as it starts (else its reply replaces them) */
@@ -37,8 +38,12 @@ export interface PagedListOptions<T> {
    * bottom always asks). False: the list does not take reach-bottom.
    */
   reachBottom?: boolean | { delay?: number; pastTheEnd?: boolean }
-  /** The page's pull-down reflushes; the pull-down stops at once or `stopAfter` ms later. False: not taken. */
-  pullDown?: boolean | { stopAfter: number }
+  /**
+   * The page's pull-down reflushes; the pull-down stops at once, `stopAfter`
+   * ms later, or ("reply") once the reload is over: taken, refused or
+   * unanswered. False: not taken.
+   */
+  pullDown?: boolean | { stopAfter: number | 'reply' }
   /** let a reach-bottom ask while an earlier load is still out */
   concurrent?: boolean
   /** a further page with an empty result leaves the rows as they are (the footer shows "nomore") */
@@ -91,7 +96,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const state = reactive({ loading: false })
   let stopDelay: (() => void) | undefined
 
-  function load(mode: LoadMode): Promise<void> {
+  function load(mode: LoadMode, onOver?: () => void): Promise<void> {
     if (mode !== 'add') {
       current = generation.begin()
       stopDelay?.()
@@ -104,6 +109,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (mode === 'reflush' && options.emptiesOnReflush) pager.rows = []
     if (options.showsLoading) pager.loading()
     const settle = () => {
+      onOver?.()
+      onOver = undefined
       if (outstanding !== mine) return
       outstanding = undefined
       state.loading = false
@@ -130,7 +137,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function onReachBottom(): void {
     const how = typeof options.reachBottom === 'object' ? options.reachBottom : {}
     if (pager.status === 'nomore' && !how.pastTheEnd) return
-    if (options.showsLoading && pager.status !== 'more') return
+    const retries = typeof options.showsLoading === 'object' && options.showsLoading.retries
+    if (options.showsLoading && pager.status !== 'more' && !retries) return
     if (outstanding && !options.concurrent) return
     const delay = how.delay ?? 0
     if (!delay) {
@@ -143,8 +151,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function onPullDownRefresh(): void {
-    void load('reflush')
     const stopAfter = typeof options.pullDown === 'object' ? options.pullDown.stopAfter : 0
+    if (stopAfter === 'reply') {
+      void load('reflush', () => page.stopPullDownRefresh())
+      return
+    }
+    void load('reflush')
     if (stopAfter) page.later(stopAfter, () => page.stopPullDownRefresh())
     else page.stopPullDownRefresh()
   }
