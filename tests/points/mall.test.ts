@@ -99,7 +99,7 @@ describe('points mall', () => {
     await h.app.screens.switchTab('/pages/perMine/home')
     store.setSessionId('')
     store.setPersonId('')
-    store.setUserInfo(undefined)
+    store.setUserInfo(null)
     await h.app.screens.switchTab('/' + MALL)
     await h.flush()
     expect(h.screen().querySelector('.mall__point-value')!.textContent).toBe('0')
