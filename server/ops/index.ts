@@ -23,6 +23,8 @@ import practiceService from './kestrel-study/practiceService.ts'
 import studyService from './kestrel-study/studyService.ts'
 import storycommentService from './kestrel-story/storycommentService.ts'
 import storyService from './kestrel-story/storyService.ts'
+import topiccommentService from './kestrel-topic/topiccommentService.ts'
+import topicService from './kestrel-topic/topicService.ts'
 import sysmessageService from './kestrel-system/sysmessageService.ts'
 import topService from './kestrel-system/topService.ts'
 import userService from './kestrel-user/userService.ts'
@@ -62,6 +64,8 @@ export const allOps: OpDef[] = [
   ...studyService,
   ...storyService,
   ...storycommentService,
+  ...topicService,
+  ...topiccommentService,
   ...sysmessageService,
   ...topService,
   ...userService,
