@@ -291,9 +291,15 @@ export type ScanResult =
   | { status: 'cancel' }
   | { status: 'fail'; errMsg: string }
 
+/** What a scan looks for. */
+export interface ScanOptions {
+  /** only QR codes are read (every other code type is passed over) */
+  onlyQrCode?: boolean
+}
+
 export interface CodeScanner {
   /** Opens the full-screen scanner (camera, or a picture the user picks); answers once. */
-  scan(): Promise<ScanResult>
+  scan(options?: ScanOptions): Promise<ScanResult>
 }
 
 // ---- share services ------------------------------------------------------------

@@ -5,6 +5,7 @@ import type { CreditPointRow } from '../home/types.ts'
 import type { StaffAccount } from '../staff/state.ts'
 import type { StandInState } from '../../state.ts'
 import type { CreditItemRow, CreditLogRow, PointLogEntry, PointsSeed } from './types.ts'
+import type { GoodsExchange, GoodsRecord, PointsCard } from './mall.ts'
 
 export interface PointsState {
   /** newest last */
@@ -12,10 +13,16 @@ export interface PointsState {
   creditItems: CreditItemRow[]
   /** newest last */
   creditLog: CreditLogRow[]
+  /** the mall's goods, with their stock */
+  goods: GoodsRecord[]
+  /** the exchanges made; newest last */
+  exchanges: GoodsExchange[]
+  /** the points cards, used or not */
+  cards: PointsCard[]
 }
 
 export function createPointsState(seed: Partial<PointsSeed> = {}): PointsState {
-  return structuredClone({ pointLog: [], creditItems: [], creditLog: [], ...seed })
+  return structuredClone({ pointLog: [], creditItems: [], creditLog: [], goods: [], exchanges: [], cards: [], ...seed })
 }
 
 /** A person's summary row, made when the person has none yet. */

@@ -23,9 +23,10 @@ export interface PagedListOptions<T> {
   /**
    * The footer shows "loading" while a page is out; a page that does not
    * come (refused, unanswered) leaves it so, and reach-bottom then asks
-   * nothing until the next reflush (it asks only while the footer shows "more").
+   * nothing until the next reflush (it asks only while the footer shows "more");
+   * with `retries` the next reach-bottom asks that page again.
    */
-  showsLoading?: boolean
+  showsLoading?: boolean | { retries: true }
   /** how the offset and footer follow from a page (see `PagingRule`); "next" by default */
   rule?: PagingRule
   /** a reflush empties the rows as it starts (else its reply replaces them) */
@@ -37,8 +38,12 @@ export interface PagedListOptions<T> {
    * bottom always asks). False: the list does not take reach-bottom.
    */
   reachBottom?: boolean | { delay?: number; pastTheEnd?: boolean }
-  /** The page's pull-down reflushes; the pull-down stops at once or `stopAfter` ms later. False: not taken. */
-  pullDown?: boolean | { stopAfter: number }
+  /**
+   * The page's pull-down reflushes; the pull-down stops at once, `stopAfter`
+   * ms later, or ("reply") once the reload is over: taken, refused or
+   * unanswered. False: not taken.
+   */
+  pullDown?: boolean | { stopAfter: number | 'reply' }
   /** let a reach-bottom (and an "add") ask while an earlier load is still out */
   concurrent?: boolean
   /** what a tap on the footer (`PagedList`'s `footer-taps`) does: as reaching the bottom, or that without its delay */
@@ -97,7 +102,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   // the footer before a delayed page's wait showed "loading": what a page that does not come leaves it at
   let beforeWait: LoadMoreStatus | undefined
 
-  function load(mode: LoadMode): Promise<void> {
+  function load(mode: LoadMode, onOver?: () => void): Promise<void> {
     // a further page asked while a load is out would ask the same offset again
     // (and append it twice); it is not sent
     if (mode === 'add' && outstanding && !options.concurrent) return Promise.resolve()
@@ -113,6 +118,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (mode === 'reflush' && options.emptiesOnReflush) pager.rows = []
     if (options.showsLoading) pager.loading()
     const settle = () => {
+      onOver?.()
+      onOver = undefined
       if (outstanding !== mine) return
       outstanding = undefined
       state.loading = false
@@ -144,7 +151,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function onReachBottom(atOnce = false): void {
     const how = typeof options.reachBottom === 'object' ? options.reachBottom : {}
     if (pager.status === 'nomore' && !how.pastTheEnd) return
-    if (options.showsLoading && pager.status !== 'more') return
+    const retries = typeof options.showsLoading === 'object' && options.showsLoading.retries
+    if (options.showsLoading && pager.status !== 'more' && !retries) return
     if (outstanding && !options.concurrent) return
     const delay = atOnce ? 0 : (how.delay ?? 0)
     if (!delay) {
@@ -159,8 +167,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function onPullDownRefresh(): void {
-    void load('reflush')
     const stopAfter = typeof options.pullDown === 'object' ? options.pullDown.stopAfter : 0
+    if (stopAfter === 'reply') {
+      void load('reflush', () => page.stopPullDownRefresh())
+      return
+    }
+    void load('reflush')
     if (stopAfter) page.later(stopAfter, () => page.stopPullDownRefresh())
     else page.stopPullDownRefresh()
   }
