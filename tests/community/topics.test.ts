@@ -134,7 +134,11 @@ describe('topic list', () => {
     expect(players.map((p) => p.calls)).toEqual([[`load ${file('v.webm')} @1`]])
     withVideo!.querySelector<HTMLElement>('.video-player')!.click()
     withVideo!.querySelector<HTMLElement>('.topic-card__avatar')!.click()
+    // the centre button plays, and goes while the video plays
+    withVideo!.querySelector<HTMLElement>('.topic-video__play')!.click()
     await h.flush()
+    expect(players[0]!.calls.at(-1)).toBe('play')
+    expect(withVideo!.querySelector('.topic-video__play')).toBeNull()
     expect(h.stackRoutes().at(-1)).toBe(LIST)
     withVideo!.querySelector<HTMLElement>('.topic-card__counters')!.click()
     await settle(h, DETAIL)
