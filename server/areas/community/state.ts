@@ -5,8 +5,9 @@ import { findSession } from '../../sessions.ts'
 import type { OpContext } from '../../registry.ts'
 import type { CommunitySeed, StoryCommentRow, StoryRecord } from './types.ts'
 import { noTopics, type TopicSeed } from './topics.ts'
+import { emptyAssistance, type AssistanceState } from './assistance.ts'
 
-export interface CommunityState extends TopicSeed {
+export interface CommunityState extends AssistanceState, TopicSeed {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
   /** the number part of the next generated id */
@@ -14,7 +15,7 @@ export interface CommunityState extends TopicSeed {
 }
 
 export function createCommunityState(seed: Partial<CommunitySeed> = {}): CommunityState {
-  return { ...structuredClone({ stories: [], storyComments: [], ...noTopics(), ...seed }), nextId: 1 }
+  return { ...structuredClone({ stories: [], storyComments: [], ...emptyAssistance(), ...noTopics(), ...seed }), nextId: 1 }
 }
 
 export function newCommunityId(community: CommunityState, prefix: string, now: number): string {
@@ -30,7 +31,7 @@ export function callerOf(ctx: OpContext, staff: StaffState = ctx.state.staff): s
   return findSession(staff.sessions, ctx.sessionid, ctx.now())?.personId
 }
 
-/** Whether that person may read the story: approved ones anyone, the others their author only. */
-export function readable(story: StoryRecord, personid: string | undefined): boolean {
+/** Whether that person may read the story (or help record): approved ones anyone, the others their author only. */
+export function readable(story: Pick<StoryRecord, 'state' | 'personid'>, personid: string | undefined): boolean {
   return story.state === '1' || (personid !== undefined && story.personid === personid)
 }

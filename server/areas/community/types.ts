@@ -1,6 +1,7 @@
 // The community's records: stories and their comments (the help records and
 // topics join them here), field names as the staff server writes them.
 import type { StoredComment } from '../../comments.ts'
+import type { AssistanceSeed } from './assistance.ts'
 import type { TopicSeed } from './topics.ts'
 
 /** A story (`Storytbl`). */
@@ -30,8 +31,8 @@ export interface StoryRecord {
 /** A comment or reply on a story (`Storycommenttbl`). */
 export type StoryCommentRow = StoredComment & { scid: string; sid: string }
 
-/** The topics' tables may be left out (none). */
-export interface CommunitySeed extends Partial<TopicSeed> {
+/** Each kind's records; a kind in its own file adds its part (`AssistanceSeed`, `TopicSeed`; the topics' tables may be left out: none). */
+export interface CommunitySeed extends AssistanceSeed, Partial<TopicSeed> {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
 }
