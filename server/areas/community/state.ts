@@ -7,7 +7,7 @@ import type { CommunitySeed, StoryCommentRow, StoryRecord } from './types.ts'
 import { noTopics, type TopicSeed } from './topics.ts'
 import { emptyAssistance, type AssistanceState } from './assistance.ts'
 
-export interface CommunityState extends AssistanceState, TopicSeed {
+export interface CommunityState extends TopicSeed, AssistanceState {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
   /** the number part of the next generated id */
@@ -15,7 +15,7 @@ export interface CommunityState extends AssistanceState, TopicSeed {
 }
 
 export function createCommunityState(seed: Partial<CommunitySeed> = {}): CommunityState {
-  return { ...structuredClone({ stories: [], storyComments: [], ...emptyAssistance(), ...noTopics(), ...seed }), nextId: 1 }
+  return { ...structuredClone({ stories: [], storyComments: [], ...noTopics(), ...emptyAssistance(), ...seed }), nextId: 1 }
 }
 
 export function newCommunityId(community: CommunityState, prefix: string, now: number): string {

@@ -1,8 +1,8 @@
 // The community's records: stories and their comments (the help records and
 // topics join them here), field names as the staff server writes them.
 import type { StoredComment } from '../../comments.ts'
-import type { AssistanceSeed } from './assistance.ts'
 import type { TopicSeed } from './topics.ts'
+import type { AssistanceSeed } from './assistance.ts'
 
 /** A story (`Storytbl`). */
 export interface StoryRecord {
@@ -31,7 +31,7 @@ export interface StoryRecord {
 /** A comment or reply on a story (`Storycommenttbl`). */
 export type StoryCommentRow = StoredComment & { scid: string; sid: string }
 
-/** Each kind's records; a kind in its own file adds its part (`AssistanceSeed`, `TopicSeed`; the topics' tables may be left out: none). */
+/** Each kind's records; a kind in its own file adds its part (the topics' tables may be left out). */
 export interface CommunitySeed extends AssistanceSeed, Partial<TopicSeed> {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]

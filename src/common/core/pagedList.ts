@@ -39,8 +39,10 @@ export interface PagedListOptions<T> {
   reachBottom?: boolean | { delay?: number; pastTheEnd?: boolean }
   /** The page's pull-down reflushes; the pull-down stops at once or `stopAfter` ms later. False: not taken. */
   pullDown?: boolean | { stopAfter: number }
-  /** let a reach-bottom ask while an earlier load is still out */
+  /** let a reach-bottom (and an "add") ask while an earlier load is still out */
   concurrent?: boolean
+  /** what a tap on the footer (`PagedList`'s `footer-taps`) does: as reaching the bottom, or that without its delay */
+  footerTap?: 'reachBottom' | 'atOnce'
   /** a further page with an empty result leaves the rows as they are (the footer shows "nomore") */
   keepsRowsOnEmpty?: boolean
   /** rows already in the list (by this key) are left out of a further page */
@@ -69,6 +71,8 @@ export interface PagedList<T> {
   reset(): void
   /** What the page's reach-bottom does (for a list whose host hands it on itself). */
   reachedBottom(): void
+  /** What a tap on the load-more footer does (see `footerTap`). */
+  tappedFooter(): void
   /** The footer shows "loading" (a page asked a moment later). */
   showLoading(): void
   /** Rows from elsewhere (a whole reload) with the total they belong to; the next "add" follows them. */
@@ -90,8 +94,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let outstanding: object | undefined
   const state = reactive({ loading: false })
   let stopDelay: (() => void) | undefined
+  // the footer before a delayed page's wait showed "loading": what a page that does not come leaves it at
+  let beforeWait: LoadMoreStatus | undefined
 
   function load(mode: LoadMode): Promise<void> {
+    // a further page asked while a load is out would ask the same offset again
+    // (and append it twice); it is not sent
+    if (mode === 'add' && outstanding && !options.concurrent) return Promise.resolve()
     if (mode !== 'add') {
       current = generation.begin()
       stopDelay?.()
@@ -108,9 +117,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       outstanding = undefined
       state.loading = false
     }
+    // a page that does not come leaves the footer as it was before the wait (lists that show "loading" keep it)
+    const restoreFooter = () => {
+      if (!options.showsLoading && isCurrent() && pager.status === 'loading' && beforeWait) pager.status = beforeWait
+    }
     // a load that never gets its answer (transport failure, the page closed) frees the list for the next one
-    return options.load(ask, { onUnanswered: settle }).then((reply) => {
+    return options.load(ask, { onUnanswered: () => (settle(), restoreFooter()) }).then((reply) => {
       settle()
+      if (reply === undefined) restoreFooter()
       if (!isCurrent() || reply === undefined) return
       if (options.keepsRowsOnEmpty && ask.mode === 'add' && ask.offset > 0 && totalOf(reply.recordsTotal) <= 0) {
         pager.status = 'nomore'
@@ -127,16 +141,18 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     })
   }
 
-  function onReachBottom(): void {
+  function onReachBottom(atOnce = false): void {
     const how = typeof options.reachBottom === 'object' ? options.reachBottom : {}
     if (pager.status === 'nomore' && !how.pastTheEnd) return
     if (options.showsLoading && pager.status !== 'more') return
     if (outstanding && !options.concurrent) return
-    const delay = how.delay ?? 0
+    const delay = atOnce ? 0 : (how.delay ?? 0)
     if (!delay) {
+      stopDelay?.()
       void load('add')
       return
     }
+    if (pager.status !== 'loading') beforeWait = pager.status
     pager.loading()
     stopDelay?.()
     stopDelay = page.later(delay, () => void load('add'))
@@ -150,7 +166,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   useRefreshEvents({
-    onReachBottom: options.reachBottom ? onReachBottom : undefined,
+    onReachBottom: options.reachBottom ? () => onReachBottom() : undefined,
     onPullDownRefresh: options.pullDown ? onPullDownRefresh : undefined,
   })
 
@@ -167,7 +183,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     get loading() {
       return state.loading
     },
-    reachedBottom: onReachBottom,
+    reachedBottom: () => onReachBottom(),
+    tappedFooter: () => onReachBottom(options.footerTap === 'atOnce'),
     showLoading: () => pager.loading(),
     reflush: () => load('reflush'),
     add: () => load('add'),
@@ -181,6 +198,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
     reset() {
       current = generation.begin()
+      // the load out (if any) is stale now: it no longer holds back the next one
+      outstanding = undefined
+      state.loading = false
       stopDelay?.()
       pager.rows = []
       pager.nextOffset = 0
