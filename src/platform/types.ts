@@ -166,7 +166,7 @@ export interface Pictures {
 
 // ---- videos ------------------------------------------------------------------
 
-export type VideoSource = 'album'
+export type VideoSource = 'album' | 'camera'
 
 export interface VideoPickOptions {
   /** where the user may take it from */
@@ -362,7 +362,7 @@ export type VideoReport =
 
 /** One video surface: what a screen asks of it, and its reports. */
 export interface VideoController {
-  /** Sets the video (an address; empty: none) and the second playback starts from; does not play. */
+  /** Sets the video (an address, or the local path of a picked file; empty: none) and the second playback starts from; does not play. */
   load(src: string, startAt: number): void
   seek(seconds: number): void
   play(): void
