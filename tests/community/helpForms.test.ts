@@ -190,7 +190,7 @@ describe('help-record report form', () => {
     const { h } = await openReport()
     expect(screenOf(h).querySelector<HTMLTextAreaElement>('textarea[name="remark"]')!.maxLength).toBe(500)
     await h.type('textarea[name="remark"]', '字'.repeat(500))
-    expect(screenOf(h).querySelector('.help-form__count')!.textContent).toBe('500/500')
+    expect(screenOf(h).querySelector('.remark-field__count')!.textContent).toBe('500/500')
   })
 
   it('a refused save shows its message and keeps every field; a second submit sends it again with a new vvraid and adate', async () => {

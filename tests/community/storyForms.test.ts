@@ -55,7 +55,7 @@ describe('story report form', () => {
     const remark = h.screen().querySelector<HTMLTextAreaElement>('textarea[name="remark"]')!
     expect(remark.maxLength).toBe(500)
     await h.type('textarea[name="remark"]', '字'.repeat(500))
-    expect(h.screen().querySelector('.story-form__count')!.textContent).toBe('500/500')
+    expect(h.screen().querySelector('.remark-field__count')!.textContent).toBe('500/500')
   })
 
   it.each([
