@@ -182,8 +182,8 @@ describe('help-record report form', () => {
     expect(screenOf(h).querySelector('.help-report__tip-badge')!.textContent!.trim()).toBe('帮扶手册')
     await h.tap('.help-report__tip-badge')
     const dialog = screenOf(h).querySelector<HTMLElement>('.help-report__tip')!
-    expect(dialog.querySelector('.help-report__tip-title')!.textContent).toBe('帮扶小贴士')
-    expect(dialog.querySelector('.help-report__tip-text')!.textContent).toBe(shown)
+    expect(dialog.querySelector('.form-tip__title')!.textContent).toBe('帮扶小贴士')
+    expect(dialog.querySelector('.form-tip__text')!.textContent).toBe(shown)
   })
 
   it('takes 500 characters of remark and counts them', async () => {

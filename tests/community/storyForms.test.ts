@@ -64,7 +64,7 @@ describe('story report form', () => {
   ])('the tip badge shows $name', async ({ rows, shown }) => {
     const { h } = await openForm({}, staffUser({}, rows))
     await h.tap('.story-form__tip-badge')
-    expect(document.querySelector('.story-form__tip .story-form__tip-text')!.textContent).toBe(shown)
+    expect(document.querySelector('.story-form__tip .form-tip__text')!.textContent).toBe(shown)
     expect(h.screen().querySelector<HTMLElement>('.story-form__tip-badge')!.style.display).toBe('none')
   })
 

@@ -1,6 +1,6 @@
 import { getNowDate, getNowEndTime, type DictionaryEntry } from '@/common/core/appUtil'
-import { platform } from '@/platform'
 import type { StaffUser } from '@/store'
+import { tipOf } from './forms'
 
 /*
  * What the help-record report form and its edit form share: the record the
@@ -121,15 +121,4 @@ export const HELP_TIP =
   '<p style="text-align:left">2、上报时请尽量描述详细噢！。</p>'
 
 /** The first "LOVEHELPTIP" of the signed-in user's parameters; undefined without one. */
-export function helpTipOf(user: StaffUser | undefined | null | ''): string | undefined {
-  const row = user ? user.sparametertbl?.find((p) => p.PARAMETER === 'LOVEHELPTIP') : undefined
-  return row ? String(row.VALUE ?? '') : undefined
-}
-
-/**
- * A toast a while after its screen has gone back, over the screen below.
- * Not a page timer: the screen that asks for it is closing.
- */
-export function toastLater(title: string, ms: number): void {
-  setTimeout(() => platform.feedback.toast({ title, icon: 'none' }), ms)
-}
+export const helpTipOf = (user: StaffUser | undefined | null | '') => tipOf(user, 'LOVEHELPTIP')
