@@ -1,4 +1,5 @@
 import { getNowDate, getNowEndTime, type DictionaryEntry } from '@/common/core/appUtil'
+import { platform } from '@/platform'
 import type { StaffUser } from '@/store'
 import { tipOf } from './forms'
 
@@ -92,6 +93,17 @@ export function firstFailure(record: Record<string, unknown>, checks: readonly C
 
 /** When the help was given as the server keeps it: the date, one blank, the time. */
 export const adateOf = (record: { date?: unknown; time?: unknown }) => `${String(record.date ?? '')} ${String(record.time ?? '')}`
+
+/**
+ * Before a submit: writes the record's `adate` from its date and time, then
+ * toasts the first check it fails. True when it passes them all.
+ */
+export function readyToSend(record: Record<string, unknown>, checks: readonly Check[]): boolean {
+  record.adate = adateOf(record)
+  const failure = firstFailure({ ...record }, checks)
+  if (failure) platform.feedback.toast({ title: failure, icon: 'none' })
+  return failure === undefined
+}
 
 /** A stored `adate` split at its first blank; the time runs to a next blank. Both empty for none. */
 export function splitAdate(adate: unknown): { date: string; time: string } {
