@@ -40,6 +40,8 @@ import {
   trainingFiles,
 } from './areas/training/seed.ts'
 import type { TrainingSeed } from './areas/training/types.ts'
+import { demoToplist, toplistFiles } from './areas/toplist/seed.ts'
+import type { ToplistSeed } from './areas/toplist/types.ts'
 
 export { DEMO_PASSWORD, demoAccountNotes } from './areas/staff/seed.ts'
 export { LEARNING_DEMO_PASSWORD, demoLearnerNotes } from './areas/learning/seed.ts'
@@ -66,6 +68,8 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   study?: StudySeed
   /** stories and their comments (none when absent) */
   community?: CommunitySeed
+  /** the published ranking types, batches and rows (none when absent) */
+  toplist?: ToplistSeed
 }
 
 export const demoSeed: Seed = {
@@ -73,7 +77,7 @@ export const demoSeed: Seed = {
   parameters: demoParameters,
   codeTables: demoCodeTables,
   units: demoUnits,
-  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles],
+  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...toplistFiles],
   training: {
     ...demoTraining,
     // the catalogue's further classes and batches; the home page's news collections
@@ -93,4 +97,5 @@ export const demoSeed: Seed = {
   exams: demoExams,
   practice: demoPractice,
   community: demoCommunity,
+  toplist: demoToplist,
 }

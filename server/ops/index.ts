@@ -20,6 +20,9 @@ import practiceService from './kestrel-study/practiceService.ts'
 import studyService from './kestrel-study/studyService.ts'
 import storycommentService from './kestrel-story/storycommentService.ts'
 import storyService from './kestrel-story/storyService.ts'
+import topListBatchDetailService from './kestrel-toplist/topListBatchDetailService.ts'
+import topListBatchService from './kestrel-toplist/topListBatchService.ts'
+import topListService from './kestrel-toplist/topListService.ts'
 import sysmessageService from './kestrel-system/sysmessageService.ts'
 import topService from './kestrel-system/topService.ts'
 import userService from './kestrel-user/userService.ts'
@@ -56,6 +59,9 @@ export const allOps: OpDef[] = [
   ...studyService,
   ...storyService,
   ...storycommentService,
+  ...topListService,
+  ...topListBatchService,
+  ...topListBatchDetailService,
   ...sysmessageService,
   ...topService,
   ...userService,

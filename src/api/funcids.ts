@@ -145,3 +145,11 @@ export const UPDATE_ACTIVITY_ACCESSORY = 'kestrel-activity.activityService.updat
 
 // Yungang-user (staff endpoint)
 export const UPDATE_USER_PASSWORD_APP = 'Yungang-user.userService.updateUserPassWordApp'
+
+// kestrel-toplist: the published ranking types, their batches and a batch's rows
+export const QUERY_TOP_LIST_TYPE_LIST = 'kestrel-toplist.topListService.queryTopListTypeList'
+export const QUERY_TOP_LIST_BATCH = 'kestrel-toplist.topListBatchService.queryTopListBatch'
+export const QUERY_TOP_LIST_BATCH_DETAIL = 'kestrel-toplist.topListBatchDetailService.queryTopListBatchDetail'
+// kestrel-user: the quarter's points ranking and the signed-in person's point log
+export const QUERY_POINT_TOP_LIST = 'kestrel-user.userService.queryPointTopList'
+export const QUERY_PERSON_POINT_LOG_LIST = 'kestrel-user.userService.queryPersonPointLogList'

@@ -23,9 +23,10 @@ export interface PagedListOptions<T> {
   /**
    * The footer shows "loading" while a page is out; a page that does not
    * come (refused, unanswered) leaves it so, and reach-bottom then asks
-   * nothing until the next reflush (it asks only while the footer shows "more").
+   * nothing until the next reflush (it asks only while the footer shows "more");
+   * with `retries` the next reach-bottom asks that page again.
    */
-  showsLoading?: boolean
+  showsLoading?: boolean | { retries: true }
   /** how the offset and footer follow from a page (see `PagingRule`); "next" by default */
   rule?: PagingRule
   /** a reflush empties the rows as it starts (else its reply replaces them) */
@@ -130,7 +131,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function onReachBottom(): void {
     const how = typeof options.reachBottom === 'object' ? options.reachBottom : {}
     if (pager.status === 'nomore' && !how.pastTheEnd) return
-    if (options.showsLoading && pager.status !== 'more') return
+    const retries = typeof options.showsLoading === 'object' && options.showsLoading.retries
+    if (options.showsLoading && pager.status !== 'more' && !retries) return
     if (outstanding && !options.concurrent) return
     const delay = how.delay ?? 0
     if (!delay) {
