@@ -12,11 +12,11 @@ const honourPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="750" heigh
 <text x="375" y="120" font-size="56" font-weight="700" text-anchor="middle" fill="#ffd86b">月度光荣榜</text>
 <text x="375" y="180" font-size="28" text-anchor="middle" fill="#ffe9b0">2026年12月</text>
 <g font-size="32" fill="#fff" text-anchor="middle">
-<text x="375" y="300">服务之星　刘洋　旅客服务一部</text>
-<text x="375" y="380">安全标兵　孙悦　场务科</text>
-<text x="375" y="460">技术能手　周强　机务保障部</text>
-<text x="375" y="540">优秀班组　旅检二科三班</text>
-<text x="375" y="620">拾金不昧　吴敏　值机服务部</text>
+<text x="375" y="300">服务之星 刘洋 旅客服务一部</text>
+<text x="375" y="380">安全标兵 孙悦 场务科</text>
+<text x="375" y="460">技术能手 周强 机务保障部</text>
+<text x="375" y="540">优秀班组 旅检二科三班</text>
+<text x="375" y="620">拾金不昧 吴敏 值机服务部</text>
 </g>
 <text x="375" y="900" font-size="26" text-anchor="middle" fill="#ffe9b0">云港国际机场</text>
 </svg>
