@@ -80,7 +80,7 @@ export async function reachBottom(h: Harness): Promise<void> {
 }
 
 /** The texts of the open picker's entries. */
-export const pickerTexts = (_h: Harness) => [...document.querySelectorAll('.van-popup--bottom .van-picker-column__item')].map((li) => li.textContent?.trim())
+export const pickerTexts = (h: Harness) => [...h.screen().querySelectorAll('.van-picker-column__item')].map((li) => li.textContent?.trim())
 
 /** Picks the entry at a position in the open picker and confirms. */
 export async function pick(h: Harness, position: number): Promise<void> {
