@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { control, screen, settled, signInAsStaff, top } from './helpers'
+import { control, requestsOf, screen, settled, signInAsStaff, top } from './helpers'
 
 const HOME = 'pages/mainView/home'
 const TYPES = 'pages/rankingList/index'
@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
   await control(request, { action: 'reset' })
 })
 
-test('from the menu "排行榜": a committee picked in "积分总榜", the own standing opens the point log of that committee', async ({ page }) => {
+test('from the menu "排行榜": a committee picked in "积分总榜", the own standing opens the point log of that committee', async ({ page, request }) => {
   await signInAsStaff(page)
   await screen(page, HOME).locator('.home-menu__name', { hasText: '排行榜' }).click()
   await expect(top(page)).toHaveAttribute('data-route', TYPES)
@@ -39,6 +39,10 @@ test('from the menu "排行榜": a committee picked in "积分总榜", the own s
   await expect(log.locator('.point-log__filter', { hasText: '委员会：' })).toContainText('服务品质委员会')
   // the demo employee's entries of that committee: six this quarter and one of last year
   await expect(log.locator('.point-log__entry')).toHaveCount(7)
+  // the short log counts as reached once more (offset 10), not again and again
+  await page.waitForTimeout(1500)
+  const asked = (await requestsOf(request, 'kestrel-user.userService.queryPersonPointLogList')).map((r) => r.currentpage)
+  expect(asked).toEqual([0, 10])
 })
 
 test('a published type with a picture batch shows the picture; its other batch shows rows', async ({ page }) => {

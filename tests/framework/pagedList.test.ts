@@ -107,6 +107,27 @@ describe('usePagedList with PagedList', () => {
     await h.advance(1)
     expect(h.top().state.refreshing).toBe(false)
   })
+
+  it('past the end: asks once more after "nomore", then not again until a reflush (a short page reaches its bottom at every render)', async () => {
+    const { h, loads, list, footer } = await listScreen({ reachBottom: { pastTheEnd: true }, showsLoading: { retries: true } })
+    void list().reflush()
+    loads[0]!.answer(3, ['a', 'b', 'c'])
+    await h.flush()
+    expect(footer()).toBe('nomore')
+    h.top().fire('reachBottom')
+    await h.flush()
+    expect([loads.length, loads[1]!.ask.offset, footer()]).toEqual([2, 10, 'loading'])
+    loads[1]!.answer(3, [])
+    await h.flush()
+    h.top().fire('reachBottom')
+    h.top().fire('reachBottom')
+    expect([loads.length, footer()]).toEqual([2, 'nomore'])
+    void list().reflush()
+    loads[2]!.answer(3, ['a', 'b', 'c'])
+    await h.flush()
+    h.top().fire('reachBottom')
+    expect(loads).toHaveLength(4)
+  })
 })
 
 describe('page timers', () => {

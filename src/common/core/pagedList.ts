@@ -35,7 +35,9 @@ export interface PagedListOptions<T> {
    * The page's reach-bottom asks the next page while the footer shows "more"
    * (`delay`: the footer shows "loading" and the page is asked that much later;
    * `pastTheEnd`: it asks after "nomore" too, for lists whose reaching the
-   * bottom always asks). False: the list does not take reach-bottom.
+   * bottom always asks, until a page past the end has come back without rows:
+   * a page too short to scroll counts as reached at every render, and would
+   * ask for ever). False: the list does not take reach-bottom.
    */
   reachBottom?: boolean | { delay?: number; pastTheEnd?: boolean }
   /** The page's pull-down reflushes; the pull-down stops at once or `stopAfter` ms later. False: not taken. */
@@ -91,11 +93,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let outstanding: object | undefined
   const state = reactive({ loading: false })
   let stopDelay: (() => void) | undefined
+  // a page past the end brought nothing: reach-bottom asks no further until the rows start again
+  let endConfirmed = false
 
   function load(mode: LoadMode): Promise<void> {
     if (mode !== 'add') {
       current = generation.begin()
       stopDelay?.()
+      endConfirmed = false
     }
     const isCurrent = current
     const mine = {}
@@ -124,13 +129,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         taken = { ...reply, list: received.filter((row) => !known.has(options.keyOf!(row))) }
       }
       pager.receive(ask, taken)
+      if (ask.mode === 'add') endConfirmed = (taken.list ?? []).length === 0 && pager.status === 'nomore'
       options.onPage?.(taken.list ?? [], ask, reply)
     })
   }
 
   function onReachBottom(): void {
     const how = typeof options.reachBottom === 'object' ? options.reachBottom : {}
-    if (pager.status === 'nomore' && !how.pastTheEnd) return
+    if (pager.status === 'nomore' && (!how.pastTheEnd || endConfirmed)) return
     const retries = typeof options.showsLoading === 'object' && options.showsLoading.retries
     if (options.showsLoading && pager.status !== 'more' && !retries) return
     if (outstanding && !options.concurrent) return
@@ -184,12 +190,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     reset() {
       current = generation.begin()
       stopDelay?.()
+      endConfirmed = false
       pager.rows = []
       pager.nextOffset = 0
       pager.status = 'more'
     },
     replace(rows: T[], total: number) {
       current = generation.begin()
+      endConfirmed = false
       pager.rows = [...rows]
       pager.nextOffset = rows.length
       pager.status = rows.length < total ? 'more' : 'nomore'
