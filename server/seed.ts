@@ -8,6 +8,7 @@ import type { ExamsSeedPart } from './areas/exams/types.ts'
 import { demoPractice } from './areas/practice/seed.ts'
 import type { PracticeSeedPart } from './areas/practice/types.ts'
 import { demoCommunity } from './areas/community/seed.ts'
+import { assistanceFiles } from './areas/community/assistance.ts'
 import type { CommunitySeed } from './areas/community/types.ts'
 import { demoFiles } from './areas/files/seed.ts'
 import type { FilesSeed } from './areas/files/types.ts'
@@ -77,7 +78,7 @@ export const demoSeed: Seed = {
   parameters: demoParameters,
   codeTables: demoCodeTables,
   units: demoUnits,
-  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...toplistFiles],
+  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...assistanceFiles, ...toplistFiles],
   training: {
     ...demoTraining,
     // the catalogue's further classes and batches; the home page's news collections

@@ -3,6 +3,8 @@
 // default-exports defineOps([...]); a new file is also one line here.
 import type { OpDef } from '../registry.ts'
 import activityService from './kestrel-activity/activityService.ts'
+import assistanceService from './kestrel-assistance/assistanceService.ts'
+import assistancecommentService from './kestrel-assistance/assistancecommentService.ts'
 import businessService from './kestrel-busimanager/businessService.ts'
 import coursewarecommentService from './kestrel-courseware/coursewarecommentService.ts'
 import coursewareService from './kestrel-courseware/coursewareService.ts'
@@ -42,6 +44,8 @@ import questionBankService from './Yungang-trainapp/questionBankService.ts'
 
 export const allOps: OpDef[] = [
   ...activityService,
+  ...assistanceService,
+  ...assistancecommentService,
   ...businessService,
   ...coursewarecommentService,
   ...coursewareService,

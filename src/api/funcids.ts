@@ -88,6 +88,9 @@ export const DELETE_TOPIC_COMMENT = 'kestrel-topic.topiccommentService.deleteTop
 export const QUERY_ASSISTANCE_INFO = 'kestrel-assistance.assistanceService.queryAssistanceInfo'
 export const SAVE_ASSISTANCE_COMMENT = 'kestrel-assistance.assistancecommentService.saveAssistanceComment'
 export const DELETE_ASSISTANCE_COMMENT = 'kestrel-assistance.assistancecommentService.deleteAssistanceComment'
+export const QUERY_APP_ASSISTANCE_LIST = 'kestrel-assistance.assistanceService.queryAPPAssistanceList'
+export const QUERY_APP_ASSISTANCE_TOP_LIST = 'kestrel-assistance.assistanceService.queryAPPAssistanceTopList'
+export const UPDATE_ASSISTANCE = 'kestrel-assistance.assistanceService.updateAssistance'
 
 // the learning server: Yungang-login
 export const LEARNING_LOGIN_IN = 'Yungang-login.loginService.loginIn'

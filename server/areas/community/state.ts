@@ -4,8 +4,9 @@ import type { StaffState } from '../staff/state.ts'
 import { findSession } from '../../sessions.ts'
 import type { OpContext } from '../../registry.ts'
 import type { CommunitySeed, StoryCommentRow, StoryRecord } from './types.ts'
+import { emptyAssistance, type AssistanceState } from './assistance.ts'
 
-export interface CommunityState {
+export interface CommunityState extends AssistanceState {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
   /** the number part of the next generated id */
@@ -13,7 +14,7 @@ export interface CommunityState {
 }
 
 export function createCommunityState(seed: Partial<CommunitySeed> = {}): CommunityState {
-  return { ...structuredClone({ stories: [], storyComments: [], ...seed }), nextId: 1 }
+  return { ...structuredClone({ stories: [], storyComments: [], ...emptyAssistance(), ...seed }), nextId: 1 }
 }
 
 export function newCommunityId(community: CommunityState, prefix: string, now: number): string {
@@ -29,7 +30,7 @@ export function callerOf(ctx: OpContext, staff: StaffState = ctx.state.staff): s
   return findSession(staff.sessions, ctx.sessionid, ctx.now())?.personId
 }
 
-/** Whether that person may read the story: approved ones anyone, the others their author only. */
-export function readable(story: StoryRecord, personid: string | undefined): boolean {
+/** Whether that person may read the story (or help record): approved ones anyone, the others their author only. */
+export function readable(story: Pick<StoryRecord, 'state' | 'personid'>, personid: string | undefined): boolean {
   return story.state === '1' || (personid !== undefined && story.personid === personid)
 }

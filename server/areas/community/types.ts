@@ -1,6 +1,7 @@
 // The community's records: stories and their comments (the help records and
 // topics join them here), field names as the staff server writes them.
 import type { StoredComment } from '../../comments.ts'
+import type { AssistanceSeed } from './assistance.ts'
 
 /** A story (`Storytbl`). */
 export interface StoryRecord {
@@ -29,7 +30,8 @@ export interface StoryRecord {
 /** A comment or reply on a story (`Storycommenttbl`). */
 export type StoryCommentRow = StoredComment & { scid: string; sid: string }
 
-export interface CommunitySeed {
+/** Each kind's records; a kind in its own file adds its part (`AssistanceSeed`). */
+export interface CommunitySeed extends AssistanceSeed {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
 }

@@ -1,5 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { SERVER_FAILED_LE } from '@/api/client'
+import { queryAssistanceInfo } from '@/api/kestrel-assistance'
 import { queryStoryinfo } from '@/api/kestrel-story'
 import { COMMENT_ENTITIES, useCommentThread, type CommentThread } from '@/common/comment/commentThread'
 import { formatRichText } from '@/common/core/display'
@@ -53,6 +54,17 @@ export const COMMUNITY_KINDS = {
     source: 'STORYTBL',
     gating: 'on',
     opener: { tag: 'trueStory', hook: 'getTrueStoryList' },
+    richText: true,
+  },
+  help: {
+    thread: 'help',
+    key: 'aid',
+    query: queryAssistanceInfo,
+    recordTable: 'Assistancetbl',
+    authorTable: 'Unitpersontbl',
+    source: 'ASSISTANCETBL',
+    gating: 'off',
+    opener: { tag: 'loveHelp', hook: 'getServicePers' },
     richText: true,
   },
 } as const satisfies Record<string, CommunityKind>
