@@ -39,6 +39,10 @@ describe('ranking types', () => {
     expect([cards().length, footer()]).toEqual([10, 'more'])
     const durations = [...h.screen().querySelectorAll<HTMLElement>('.ranking-types__card')].slice(0, 3).map((el) => el.style.animationDuration)
     expect(durations).toEqual(['1.2s', '1.4s', '1.6s'])
+    // the entrance plays once: it does not start again when the screen shows again
+    h.screen().querySelector('.ranking-types__card')!.dispatchEvent(new Event('animationend'))
+    await h.flush()
+    expect(h.screen().querySelectorAll('.ranking-types__card--entered')).toHaveLength(1)
     for (let i = 0; i < 4; i++) await reachBottom(h)
     expect(typePages()).toEqual([[0, 9], [9, 5], [14, 5], [19, 5]])
     expect([cards().length, footer()]).toEqual([21, 'nomore'])
