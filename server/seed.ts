@@ -8,8 +8,11 @@ import type { ExamsSeedPart } from './areas/exams/types.ts'
 import { demoPractice } from './areas/practice/seed.ts'
 import type { PracticeSeedPart } from './areas/practice/types.ts'
 import { demoCommunity } from './areas/community/seed.ts'
+import { topicFiles } from './areas/community/topics.ts'
 import { assistanceFiles } from './areas/community/assistance.ts'
 import type { CommunitySeed } from './areas/community/types.ts'
+import { personalMarks, personalReadCounts, personalStudyRecords } from './areas/training/personal.ts'
+import * as personal from './areas/community/personal.ts'
 import { demoFiles } from './areas/files/seed.ts'
 import type { FilesSeed } from './areas/files/types.ts'
 import { demoHome, homeCourseTypes, homeFiles, homeNews } from './areas/home/seed.ts'
@@ -78,14 +81,18 @@ export const demoSeed: Seed = {
   parameters: demoParameters,
   codeTables: demoCodeTables,
   units: demoUnits,
-  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...assistanceFiles, ...toplistFiles],
+  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...topicFiles, ...assistanceFiles, ...toplistFiles],
   training: {
     ...demoTraining,
     // the catalogue's further classes and batches; the home page's news collections
     courseTypes: [...demoTraining.courseTypes, ...catalogueCourseTypes, ...homeCourseTypes],
-    courseware: [...demoTraining.courseware, ...catalogueCourseware, ...homeNews],
+    courseware: [...demoTraining.courseware, ...catalogueCourseware, ...homeNews].map((item) =>
+      item.cwid in personalReadCounts ? { ...item, readcount: personalReadCounts[item.cwid] } : item,
+    ),
     batches: [...demoTraining.batches.map((batch) => ({ ...batch, ...batchDetails[batch.id] })), ...catalogueBatches],
-    studyRecords: [...demoTraining.studyRecords, ...catalogueStudyRecords],
+    studyRecords: [...demoTraining.studyRecords, ...catalogueStudyRecords, ...personalStudyRecords],
+    // what the demo employee marked, for the personal lists
+    operationLogs: [...demoTraining.operationLogs, ...personalMarks],
   },
   home: demoHome,
   points: demoPoints,
@@ -97,6 +104,15 @@ export const demoSeed: Seed = {
   learning: demoLearning,
   exams: demoExams,
   practice: demoPractice,
-  community: demoCommunity,
+  community: {
+    ...demoCommunity,
+    // the demo employee's own stories' comments and topics, for the personal lists
+    stories: [...demoCommunity.stories, ...personal.personalStories],
+    storyComments: [...demoCommunity.storyComments, ...personal.personalStoryComments],
+    assistanceComments: [...(demoCommunity.assistanceComments ?? []), ...personal.personalAssistanceComments],
+    topics: [...(demoCommunity.topics ?? []), ...personal.personalTopics],
+    topicAccessories: [...(demoCommunity.topicAccessories ?? []), ...personal.personalTopicAccessories],
+    topicComments: [...(demoCommunity.topicComments ?? []), ...personal.personalTopicComments],
+  },
   toplist: demoToplist,
 }

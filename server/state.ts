@@ -52,7 +52,7 @@ export interface StandInState {
   messages: MessagesState
   /** the learning server's study programmes, courses, courseware items, their assignment and the study records received */
   study: StudyState
-  /** stories and their comments */
+  /** stories, topics and their attachments and comments */
   community: CommunityState
   /** the published ranking types, their batches and the batches' rows */
   toplist: ToplistState

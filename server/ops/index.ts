@@ -22,6 +22,8 @@ import practiceService from './kestrel-study/practiceService.ts'
 import studyService from './kestrel-study/studyService.ts'
 import storycommentService from './kestrel-story/storycommentService.ts'
 import storyService from './kestrel-story/storyService.ts'
+import topiccommentService from './kestrel-topic/topiccommentService.ts'
+import topicService from './kestrel-topic/topicService.ts'
 import topListBatchDetailService from './kestrel-toplist/topListBatchDetailService.ts'
 import topListBatchService from './kestrel-toplist/topListBatchService.ts'
 import topListService from './kestrel-toplist/topListService.ts'
@@ -63,6 +65,8 @@ export const allOps: OpDef[] = [
   ...studyService,
   ...storyService,
   ...storycommentService,
+  ...topicService,
+  ...topiccommentService,
   ...topListService,
   ...topListBatchService,
   ...topListBatchDetailService,

@@ -35,6 +35,12 @@ export const GET_USER_INFO_BY_TBLNO = 'kestrel-user.userService.getUserInfoByTbl
 export const SAVE_USER_REGISTER = 'kestrel-user.userService.saveUserRegister'
 export const UPDATE_USER_INFO_APP = 'kestrel-user.userService.updateUserInfoApp'
 export const QUERY_PERSON_INFO_BYID = 'kestrel-user.userService.queryPersonInfoByid'
+/** what a person collected ("2") or liked ("3") */
+export const QUERY_PERSON_LIKEORCOLLECT_LIST = 'kestrel-user.useroperationService.queryPersonLikeorCollectList'
+/** the items a person commented on */
+export const QUERY_PERSON_COMMENT_LIST = 'kestrel-user.useroperationService.queryPersonCommentList'
+/** the courseware a person studied (spelled so) */
+export const QUERY_COURWAREREAD_LIST = 'kestrel-user.useroperationService.queryCourwarereadList'
 
 // kestrel-login
 export const PHONE_LOGIN_IN = 'kestrel-login.loginService.phoneLoginIn'
@@ -80,6 +86,9 @@ export const SAVE_STORY_COMMENT = 'kestrel-story.storycommentService.saveStoryCo
 export const DELETE_STORY_COMMENT = 'kestrel-story.storycommentService.deleteStoryComment'
 
 // kestrel-topic
+export const QUERY_APP_TOPIC_LIST = 'kestrel-topic.topicService.queryAppTopicList'
+export const SAVE_TOPIC = 'kestrel-topic.topicService.saveTopic'
+export const DELETE_TOPIC = 'kestrel-topic.topicService.deleteTopic'
 export const QUERY_TOPIC_INFO = 'kestrel-topic.topicService.queryTopicInfo'
 export const SAVE_TOPIC_COMMENT = 'kestrel-topic.topiccommentService.saveTopicComment'
 export const DELETE_TOPIC_COMMENT = 'kestrel-topic.topiccommentService.deleteTopicComment'

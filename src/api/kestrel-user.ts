@@ -1,6 +1,10 @@
-import { callStaff, pageOf, recordOf, type CallOptions } from './client'
+import { callStaff, pageOf, recordOf, SERVER_FAILED_LE, type CallOptions } from './client'
+import type { PagedReply } from '@/common/core/paging'
 import {
   GET_USER_INFO_BY_TBLNO,
+  QUERY_COURWAREREAD_LIST,
+  QUERY_PERSON_COMMENT_LIST,
+  QUERY_PERSON_LIKEORCOLLECT_LIST,
   QUERY_PERSON_INFO_BYID,
   QUERY_PERSON_POINT_LOG_LIST,
   QUERY_POINT_TOP_LIST,
@@ -9,7 +13,6 @@ import {
   SAVE_USER_REGISTER,
   UPDATE_USER_INFO_APP,
 } from './funcids'
-import type { PagedReply } from '@/common/core/paging'
 
 /** The collect and like marks of a record; refused: undefined after the shared toast. */
 export function queryUseroperationLog(
@@ -81,6 +84,74 @@ export function queryPersonInfoByid(fields: { personid: string }, options: CallO
     },
     { byDefault: 'quiet', ...options },
   )
+}
+
+/** What every row of the personal lists carries about its item; further fields are handed on unchanged. */
+export interface ContentItemFields {
+  cwname?: string
+  /** the item's text, may be rich text */
+  cwdesc?: string
+  /** the cover's file id, may be empty */
+  logo?: string
+  readcount?: number | string
+  collectcount?: number | string
+  likecount?: number | string
+  [field: string]: unknown
+}
+
+/** One row of the own collections and likes, the same fields for every source. */
+export interface OperationListItem extends ContentItemFields {
+  /** the item's key in its own table (`cwid`, `sid`, help-record or activity `aid`, `tid`) */
+  targetid?: string
+  /** when the mark was set, "yyyyMMdd HH:mm:ss" */
+  operdate?: string
+}
+
+/** One row of the own comments: `cwid` is the commented item's key, `operdate` when the user commented. */
+export interface MyCommentItem extends ContentItemFields {
+  cwid?: string
+  operdate?: string
+}
+
+/** One row of the reading history, with the keys the class detail reads. */
+export interface ReadHistoryItem extends ContentItemFields {
+  lastlearntime?: string
+  typeid?: string
+  cwid?: string
+  cbid?: string
+}
+
+/** A page of what the person collected or liked; refused: undefined after "服务器开小差了~请稍后再试". */
+export function queryPersonLikeorCollectList(
+  fields: { personid: string; source: string; opertype: string; begindate: string; enddate: string; currentpage: number; pagesize: number },
+  options: CallOptions = {},
+): Promise<PagedReply<OperationListItem> | undefined> {
+  return callStaff(QUERY_PERSON_LIKEORCOLLECT_LIST, fields, (reply) => pageOf<OperationListItem>(reply), {
+    byDefault: { text: SERVER_FAILED_LE },
+    ...options,
+  })
+}
+
+/** A page of the items the person commented on; refused as `queryPersonLikeorCollectList`. */
+export function queryPersonCommentList(
+  fields: { personid: string; source: string; begindate: string; enddate: string; currentpage: number; pagesize: number },
+  options: CallOptions = {},
+): Promise<PagedReply<MyCommentItem> | undefined> {
+  return callStaff(QUERY_PERSON_COMMENT_LIST, fields, (reply) => pageOf<MyCommentItem>(reply), {
+    byDefault: { text: SERVER_FAILED_LE },
+    ...options,
+  })
+}
+
+/** A page of the courseware the person studied; refused as `queryPersonLikeorCollectList`. */
+export function queryCourwarereadList(
+  fields: { personid: string; begindate: string; enddate: string; currentpage: number; pagesize: number },
+  options: CallOptions = {},
+): Promise<PagedReply<ReadHistoryItem> | undefined> {
+  return callStaff(QUERY_COURWAREREAD_LIST, fields, (reply) => pageOf<ReadHistoryItem>(reply), {
+    byDefault: { text: SERVER_FAILED_LE },
+    ...options,
+  })
 }
 
 /** One person's standing in the points ranking. */

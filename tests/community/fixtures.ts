@@ -1,6 +1,7 @@
 // Small factories for the story tests: the stand-in's records and the rows the
 // app's scripted server answers.
 import type { CommunitySeed, StoryCommentRow, StoryRecord } from '../../server/areas/community/types.ts'
+import type { TopicAccessoryRecord, TopicRecord } from '../../server/areas/community/topics.ts'
 
 /** A story of the stand-in: approved, by A1, rich text that may be commented on, shared and liked. */
 export function seedStory(sid: string, fields: Partial<StoryRecord> = {}): StoryRecord {
@@ -30,3 +31,17 @@ export function pageOf<T>(all: T[], data: Record<string, unknown>) {
   const at = Number(data.currentpage)
   return { recordsTotal: all.length, list: all.slice(at, at + Number(data.pagesize)) }
 }
+
+/** A topic of the stand-in: picture-text, by A1 under its name, published ("0"). */
+export function seedTopic(tid: string, fields: Partial<TopicRecord> = {}): TopicRecord {
+  return { tid, type: '1', title: `话题${tid}`, content: `内容${tid}`, personid: 'A1', anonymity: '0', createdate: '20240601 08:00:00', state: '0', readcount: '0', ...fields }
+}
+
+/** An attachment of a stand-in topic. */
+export function seedAccessory(tid: string, url: string, orderno: number): TopicAccessoryRecord {
+  return { taid: `${tid}-${orderno}`, tid, name: url, url, orderno }
+}
+
+export const topicCommunity = (topics: TopicRecord[], topicAccessories: TopicAccessoryRecord[] = []): CommunitySeed => ({
+  stories: [], storyComments: [], topics, topicAccessories, topicComments: [],
+})

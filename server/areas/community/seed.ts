@@ -4,6 +4,7 @@
 // comments or sharing, and the comment threads of two of them.
 import { BANNER } from '../home/seed.ts'
 import type { CommunitySeed, StoryCommentRow, StoryRecord } from './types.ts'
+import { demoTopics } from './topics.ts'
 import { demoAssistance } from './assistance.ts'
 
 const EMPLOYEE = 'P202300017' // 张伟
@@ -82,5 +83,6 @@ export const demoCommunity: CommunitySeed = {
     ...fourReplies,
     comment('SC4001', 'ST2024002', 'P202300042', '很感动。', 30),
   ],
+  ...demoTopics,
   ...demoAssistance,
 }

@@ -4,9 +4,10 @@ import type { StaffState } from '../staff/state.ts'
 import { findSession } from '../../sessions.ts'
 import type { OpContext } from '../../registry.ts'
 import type { CommunitySeed, StoryCommentRow, StoryRecord } from './types.ts'
+import { noTopics, type TopicSeed } from './topics.ts'
 import { emptyAssistance, type AssistanceState } from './assistance.ts'
 
-export interface CommunityState extends AssistanceState {
+export interface CommunityState extends TopicSeed, AssistanceState {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
   /** the number part of the next generated id */
@@ -14,7 +15,7 @@ export interface CommunityState extends AssistanceState {
 }
 
 export function createCommunityState(seed: Partial<CommunitySeed> = {}): CommunityState {
-  return { ...structuredClone({ stories: [], storyComments: [], ...emptyAssistance(), ...seed }), nextId: 1 }
+  return { ...structuredClone({ stories: [], storyComments: [], ...noTopics(), ...emptyAssistance(), ...seed }), nextId: 1 }
 }
 
 export function newCommunityId(community: CommunityState, prefix: string, now: number): string {

@@ -1,6 +1,7 @@
 // The community's records: stories and their comments (the help records and
 // topics join them here), field names as the staff server writes them.
 import type { StoredComment } from '../../comments.ts'
+import type { TopicSeed } from './topics.ts'
 import type { AssistanceSeed } from './assistance.ts'
 
 /** A story (`Storytbl`). */
@@ -30,8 +31,8 @@ export interface StoryRecord {
 /** A comment or reply on a story (`Storycommenttbl`). */
 export type StoryCommentRow = StoredComment & { scid: string; sid: string }
 
-/** Each kind's records; a kind in its own file adds its part (`AssistanceSeed`). */
-export interface CommunitySeed extends AssistanceSeed {
+/** Each kind's records; a kind in its own file adds its part (the topics' tables may be left out). */
+export interface CommunitySeed extends AssistanceSeed, Partial<TopicSeed> {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
 }

@@ -42,8 +42,10 @@ export interface PagedListOptions<T> {
   reachBottom?: boolean | { delay?: number; pastTheEnd?: boolean }
   /** The page's pull-down reflushes; the pull-down stops at once or `stopAfter` ms later. False: not taken. */
   pullDown?: boolean | { stopAfter: number }
-  /** let a reach-bottom ask while an earlier load is still out */
+  /** let a reach-bottom (and an "add") ask while an earlier load is still out */
   concurrent?: boolean
+  /** what a tap on the footer (`PagedList`'s `footer-taps`) does: as reaching the bottom, or that without its delay */
+  footerTap?: 'reachBottom' | 'atOnce'
   /** a further page with an empty result leaves the rows as they are (the footer shows "nomore") */
   keepsRowsOnEmpty?: boolean
   /** rows already in the list (by this key) are left out of a further page */
@@ -72,6 +74,8 @@ export interface PagedList<T> {
   reset(): void
   /** What the page's reach-bottom does (for a list whose host hands it on itself). */
   reachedBottom(): void
+  /** What a tap on the load-more footer does (see `footerTap`). */
+  tappedFooter(): void
   /** The footer shows "loading" (a page asked a moment later). */
   showLoading(): void
   /** Rows from elsewhere (a whole reload) with the total they belong to; the next "add" follows them. */
@@ -95,8 +99,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let stopDelay: (() => void) | undefined
   // a page past the end brought nothing: reach-bottom asks no further until the rows start again
   let endConfirmed = false
+  // the footer before a delayed page's wait showed "loading": what a page that does not come leaves it at
+  let beforeWait: LoadMoreStatus | undefined
 
   function load(mode: LoadMode): Promise<void> {
+    // a further page asked while a load is out would ask the same offset again
+    // (and append it twice); it is not sent
+    if (mode === 'add' && outstanding && !options.concurrent) return Promise.resolve()
     if (mode !== 'add') {
       current = generation.begin()
       stopDelay?.()
@@ -114,9 +123,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       outstanding = undefined
       state.loading = false
     }
+    // a page that does not come leaves the footer as it was before the wait (lists that show "loading" keep it)
+    const restoreFooter = () => {
+      if (!options.showsLoading && isCurrent() && pager.status === 'loading' && beforeWait) pager.status = beforeWait
+    }
     // a load that never gets its answer (transport failure, the page closed) frees the list for the next one
-    return options.load(ask, { onUnanswered: settle }).then((reply) => {
+    return options.load(ask, { onUnanswered: () => (settle(), restoreFooter()) }).then((reply) => {
       settle()
+      if (reply === undefined) restoreFooter()
       if (!isCurrent() || reply === undefined) return
       if (options.keepsRowsOnEmpty && ask.mode === 'add' && ask.offset > 0 && totalOf(reply.recordsTotal) <= 0) {
         pager.status = 'nomore'
@@ -134,17 +148,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     })
   }
 
-  function onReachBottom(): void {
+  function onReachBottom(atOnce = false): void {
     const how = typeof options.reachBottom === 'object' ? options.reachBottom : {}
     if (pager.status === 'nomore' && (!how.pastTheEnd || endConfirmed)) return
     const retries = typeof options.showsLoading === 'object' && options.showsLoading.retries
     if (options.showsLoading && pager.status !== 'more' && !retries) return
     if (outstanding && !options.concurrent) return
-    const delay = how.delay ?? 0
+    const delay = atOnce ? 0 : (how.delay ?? 0)
     if (!delay) {
+      stopDelay?.()
       void load('add')
       return
     }
+    if (pager.status !== 'loading') beforeWait = pager.status
     pager.loading()
     stopDelay?.()
     stopDelay = page.later(delay, () => void load('add'))
@@ -158,7 +174,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   useRefreshEvents({
-    onReachBottom: options.reachBottom ? onReachBottom : undefined,
+    onReachBottom: options.reachBottom ? () => onReachBottom() : undefined,
     onPullDownRefresh: options.pullDown ? onPullDownRefresh : undefined,
   })
 
@@ -175,7 +191,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     get loading() {
       return state.loading
     },
-    reachedBottom: onReachBottom,
+    reachedBottom: () => onReachBottom(),
+    tappedFooter: () => onReachBottom(options.footerTap === 'atOnce'),
     showLoading: () => pager.loading(),
     reflush: () => load('reflush'),
     add: () => load('add'),
@@ -189,6 +206,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
     reset() {
       current = generation.begin()
+      // the load out (if any) is stale now: it no longer holds back the next one
+      outstanding = undefined
+      state.loading = false
       stopDelay?.()
       endConfirmed = false
       pager.rows = []
