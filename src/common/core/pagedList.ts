@@ -35,9 +35,9 @@ export interface PagedListOptions<T> {
    * The page's reach-bottom asks the next page while the footer shows "more"
    * (`delay`: the footer shows "loading" and the page is asked that much later;
    * `pastTheEnd`: it asks after "nomore" too, for lists whose reaching the
-   * bottom always asks, until a page past the end has come back without rows:
-   * a page too short to scroll counts as reached at every render, and would
-   * ask for ever). False: the list does not take reach-bottom.
+   * bottom always asks; on a page too short to scroll, which counts as reached
+   * at every render, only until a page past the end has come back without
+   * rows, so as not to ask for ever). False: the list does not take reach-bottom.
    */
   reachBottom?: boolean | { delay?: number; pastTheEnd?: boolean }
   /** The page's pull-down reflushes; the pull-down stops at once or `stopAfter` ms later. False: not taken. */
@@ -97,7 +97,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let outstanding: object | undefined
   const state = reactive({ loading: false })
   let stopDelay: (() => void) | undefined
-  // a page past the end brought nothing: reach-bottom asks no further until the rows start again
+  // a page past the end brought nothing: a short page's reach-bottom asks no further until the rows start again
   let endConfirmed = false
   // the footer before a delayed page's wait showed "loading": what a page that does not come leaves it at
   let beforeWait: LoadMoreStatus | undefined
@@ -150,7 +150,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function onReachBottom(atOnce = false): void {
     const how = typeof options.reachBottom === 'object' ? options.reachBottom : {}
-    if (pager.status === 'nomore' && (!how.pastTheEnd || endConfirmed)) return
+    if (pager.status === 'nomore' && (!how.pastTheEnd || (endConfirmed && page.entry.shortReach))) return
     const retries = typeof options.showsLoading === 'object' && options.showsLoading.retries
     if (options.showsLoading && pager.status !== 'more' && !retries) return
     if (outstanding && !options.concurrent) return
