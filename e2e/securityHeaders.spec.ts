@@ -8,16 +8,11 @@ import { control, FILE_HOST, openClass, screen, settled, signInAsStaff, top } fr
 const CLASS = 'pages/train/trainDetail'
 const VIEWER = 'pages/train/webviewPdfShow'
 
-/**
- * What the browser refused under the pages' policy, frames included. Vant's
- * icon font names a remote fallback after its inline one: refusing that
- * fallback is the policy at work (the icon font itself is checked apart).
- */
+/** What the browser refused under the pages' policy, frames included (the icon font's outside copy is gone from the build). */
 function violations(page: Page): string[] {
   const seen: string[] = []
   page.on('console', (message) => {
     const text = message.text()
-    if (/^Loading the font '[^']*at\.alicdn\.com\//.test(text)) return
     if (/Content Security Policy|Refused to/i.test(text)) seen.push(text)
   })
   return seen

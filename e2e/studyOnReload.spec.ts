@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { control, openClass as openClassOf, requestsOf, screen, signInAsStaff, top } from './helpers'
+import { control, openClass as openClassOf, requestsOf, screen, settled, signInAsStaff, top } from './helpers'
 
 // A running study stretch survives the page going away (a reload, a closed
 // tab): it is in its slot before the page goes, and sent when its item is
@@ -25,10 +25,16 @@ function slotOf(page: Page, cwid: string): Promise<Record<string, unknown> | und
 
 const openClass = (page: Page, cwid: string) => openClassOf(page, { ...RECORD, cwid })
 
-/** Reloads the page; the app signs in again from the remembered login. */
+/**
+ * Reloads the page; the app signs in again from the remembered login. That
+ * sign-in runs on its own after the start: what is opened before it ends asks
+ * without a session (and is told to sign in again), so it is waited for.
+ */
 async function reload(page: Page): Promise<void> {
   await page.reload()
   await expect(top(page)).toHaveAttribute('data-route', HOME)
+  await expect(screen(page, HOME).locator('.home__stats')).toBeVisible()
+  await settled(page)
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -63,8 +69,8 @@ test('a document shown and then reloaded keeps its stretch', async ({ page }) =>
   const lesson = await openClass(page, 'CW1002')
   await lesson.getByRole('tab', { name: '课件目录' }).click()
   await lesson.locator('.train-detail__catalogue .train-row[data-cwid="CW1002"]').click()
-  await expect(screen(page, VIEWER).locator('iframe')).toBeVisible()
-  await page.waitForTimeout(1500)
+  // the document is on screen: its first page drawn
+  await expect(screen(page, VIEWER).frameLocator('iframe').locator('canvas.pdf-page[data-page="1"][data-rendered="true"]')).toBeVisible({ timeout: 15_000 })
   // the page goes before any reply can come back
   await control(page.request, { action: 'delay', funcid: SAVE, ms: 5000 })
   await reload(page)

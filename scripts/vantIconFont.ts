@@ -1,7 +1,9 @@
 // Vant's icon style carries its icon font inline, some 34 KB of Base64 text
 // inside the start-up style sheet that every first paint waits for. Here the
 // font becomes a file of its own, which the browser fetches only once an icon
-// is drawn.
+// is drawn. The copy of the font on an outside host that the style names as
+// a second source goes: the app loads nothing from other sites (and its
+// policy would refuse it).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -9,6 +11,7 @@ import type { Plugin } from 'vite'
 
 const ICON_STYLE = /\/vant\/es\/icon\/index\.css$/
 const INLINE_FONT = /url\(\s*["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\s*\)/
+const OUTSIDE_SOURCE = /\s*,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)\s*format\(\s*["'][^"']*["']\s*\)/g
 const FONT_FILE = fileURLToPath(new URL('../node_modules/.cache/vant-icon-font/vant-icon.woff2', import.meta.url))
 
 export function vantIconFontApart(): Plugin {
@@ -24,7 +27,8 @@ export function vantIconFontApart(): Plugin {
       writeFileSync(FONT_FILE, Buffer.from(inline[1]!, 'base64'))
       // a path relative to the style sheet: the build treats it as any other asset (hashed, emitted)
       const url = relative(dirname(path), FONT_FILE).split('\\').join('/')
-      return { code: code.replace(inline[0], `url("${url.startsWith('.') ? url : './' + url}")`), map: null }
+      const local = code.replace(inline[0], `url("${url.startsWith('.') ? url : './' + url}")`)
+      return { code: local.replace(OUTSIDE_SOURCE, ''), map: null }
     },
   }
 }

@@ -51,6 +51,11 @@ export interface StandInOptions {
    * is one address (the bench); never under `npm start`
    */
   filesOnMainServer?: boolean
+  /**
+   * the file host's address as the app reaches it, which replies name (the
+   * learning files' base among them); by default the main server's own
+   */
+  fileOrigin?: string
 }
 
 export interface StandIn {
@@ -103,7 +108,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
 
   const deps = { state, board, now, sleep }
   const server = await newServer(options)
-  registerOperations(server, { registry, state, board, now, print, sleep })
+  registerOperations(server, { registry, state, board, now, print, sleep, fileOrigin: options.fileOrigin })
   registerPictureHost(server, deps)
   if (options.testControls) registerTestRoutes(server, controls)
 

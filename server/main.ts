@@ -27,6 +27,7 @@ const { server, fileServer } = await buildStandIn({
   // only the browser tests read what was asked; otherwise no request is kept
   keepRequestLog: testControls,
   logger: process.argv.includes('--log'),
+  fileOrigin: `http://127.0.0.1:${filePort}`,
 })
 const address = await server.listen({ host: '127.0.0.1', port })
 const fileAddress = await fileServer.listen({ host: '127.0.0.1', port: filePort })

@@ -19,6 +19,8 @@ export interface OperationDeps {
   now: () => number
   print: (line: string) => void
   sleep: (ms: number) => Promise<void>
+  /** the file host's address; the request's own origin when none is given */
+  fileOrigin?: string
 }
 
 export function envelope(outcome: OpOutcome): ServerReply {
@@ -79,7 +81,8 @@ export function registerOperations(server: FastifyInstance, deps: OperationDeps)
     const op = deps.registry.get(opKey(endpoint, funcid))
     if (!op) return envelope({ success: false, result: RESULT.unknown, message: MESSAGE.unknownOp })
     const origin = `${request.protocol}://${request.host}`
-    const base: OpContext = { funcid, data, sessionid, state: deps.state, now: deps.now, print: deps.print, origin }
+    const fileOrigin = deps.fileOrigin ?? origin
+    const base: OpContext = { funcid, data, sessionid, state: deps.state, now: deps.now, print: deps.print, origin, fileOrigin }
     try {
       return envelope(await run(op, base, deps))
     } catch (error) {

@@ -19,6 +19,8 @@ export interface OpContext {
   print: (line: string) => void
   /** the stand-in's own address as the request reached it (scheme, host and port) */
   origin: string
+  /** the file host's address as the app reaches it (its own origin; the stand-in's own when both are one) */
+  fileOrigin: string
 }
 
 export interface StaffSessionContext extends OpContext {

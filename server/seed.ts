@@ -32,7 +32,7 @@ import type { StaffSeed } from './areas/staff/types.ts'
 import type { SuggestionsSeed } from './areas/suggestions/types.ts'
 import { demoLearning } from './areas/learning/seed.ts'
 import type { LearningSeedPart } from './areas/learning/types.ts'
-import { demoStudy } from './areas/study/seed.ts'
+import { demoStudy, studyFiles } from './areas/study/seed.ts'
 import type { StudySeed } from './areas/study/types.ts'
 import {
   batchDetails,
@@ -81,7 +81,7 @@ export const demoSeed: Seed = {
   parameters: demoParameters,
   codeTables: demoCodeTables,
   units: demoUnits,
-  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...topicFiles, ...assistanceFiles, ...toplistFiles],
+  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...topicFiles, ...assistanceFiles, ...studyFiles(demoStudy), ...toplistFiles],
   training: {
     ...demoTraining,
     // the catalogue's further classes and batches; the home page's news collections

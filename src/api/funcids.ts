@@ -100,6 +100,7 @@ export const DELETE_ASSISTANCE_COMMENT = 'kestrel-assistance.assistancecommentSe
 export const QUERY_APP_ASSISTANCE_LIST = 'kestrel-assistance.assistanceService.queryAPPAssistanceList'
 export const QUERY_APP_ASSISTANCE_TOP_LIST = 'kestrel-assistance.assistanceService.queryAPPAssistanceTopList'
 export const UPDATE_ASSISTANCE = 'kestrel-assistance.assistanceService.updateAssistance'
+export const SAVE_ASSISTANCE = 'kestrel-assistance.assistanceService.saveAssistance'
 
 // the learning server: Yungang-login
 export const LEARNING_LOGIN_IN = 'Yungang-login.loginService.loginIn'

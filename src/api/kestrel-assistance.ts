@@ -4,6 +4,7 @@ import {
   QUERY_APP_ASSISTANCE_LIST,
   QUERY_APP_ASSISTANCE_TOP_LIST,
   QUERY_ASSISTANCE_INFO,
+  SAVE_ASSISTANCE,
   SAVE_ASSISTANCE_COMMENT,
   UPDATE_ASSISTANCE,
 } from './funcids'
@@ -37,6 +38,11 @@ export function queryAssistanceInfo<T extends object>(fields: Record<string, unk
  */
 export function updateAssistance(fields: Record<string, unknown>, options: CallOptions = {}): Promise<true | undefined> {
   return callStaff(UPDATE_ASSISTANCE, fields, () => true as const, { byDefault: 'message', ...options })
+}
+
+/** Reports a new help record (it goes to review); true when accepted. Refused: the server's message. */
+export function saveAssistance(fields: Record<string, unknown>, options: CallOptions = {}): Promise<true | undefined> {
+  return callStaff(SAVE_ASSISTANCE, fields, () => true as const, { byDefault: 'message', ...options })
 }
 
 /** Saves a comment on a help record; true when accepted. Refused: nothing shown. */

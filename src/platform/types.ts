@@ -349,6 +349,12 @@ export interface VideoController {
   seek(seconds: number): void
   play(): void
   pause(): void
+  /**
+   * From now on the surface's full screen (entered from its controls) shows
+   * the video turned to landscape. Best effort: where the platform cannot
+   * turn the screen, full screen stays as it comes.
+   */
+  fullScreenLandscape(): void
   /** Returns the unsubscribe call. */
   onReport(listener: (report: VideoReport) => void): () => void
 }

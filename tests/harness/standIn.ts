@@ -54,7 +54,7 @@ export async function connectStandIn(
   const { buildStandIn } = await loadStandIn()
   const fileOrigin = new URL(config.fileHost).origin
   const oneOrigin = fileOrigin === new URL(config.staffHost).origin
-  const standIn = await buildStandIn({ print: () => undefined, filesOnMainServer: oneOrigin, ...options })
+  const standIn = await buildStandIn({ print: () => undefined, filesOnMainServer: oneOrigin, ...(oneOrigin ? {} : { fileOrigin }), ...options })
   const files = options.files ?? new Map()
   const pathOf = (url: string) => {
     const u = new URL(url)

@@ -14,7 +14,7 @@ const detail = (pages = 3): CoursewareDetail => ({
   imgList: Array.from({ length: pages }, (_, i) => ({ cwlimgurl: `d/p${i + 1}.png` })),
 })
 
-async function openDoc(options: { source?: string; pages?: number; save?: (data: Record<string, unknown>) => Answer; states?: () => Answer } = {}) {
+async function openDoc(options: { source?: string; pages?: number; fileBase?: string; save?: (data: Record<string, unknown>) => Answer; states?: () => Answer } = {}) {
   let sent: Sent[] = []
   h = await startHarness({
     beforeBoot: (platform) =>
@@ -24,7 +24,7 @@ async function openDoc(options: { source?: string; pages?: number; save?: (data:
         [GET_DOC_STUDY_STATE_LIST]: options.states ?? (() => ok({ list: [] })),
       })),
   })
-  storeOf(h).commit('setUserData', { sessionid: 'LS1', userinfs: { personid: 'LP7' }, appparameter: { NGINXFILEIP: 'https://files.example.cn' } })
+  storeOf(h).commit('setUserData', { sessionid: 'LS1', userinfs: { personid: 'LP7' }, appparameter: { NGINXFILEIP: options.fileBase ?? 'https://files.example.cn' } })
   h.storage.set('study_state', { studytime: '9' })
   const query: Record<string, string> = { courseid: 'C1', usercwid: 'UC2', usertypebatchid: 'B1', cwid: 'CW2' }
   if (options.source !== undefined) query.source = options.source
@@ -108,6 +108,14 @@ describe('the document viewer', () => {
     expect(saved(sent)).toEqual([['1', '10'], ['2', '3'], ['3', '2']])
   })
 
+  it.each([
+    ['http off the loopback', 'http://files.example.cn', ''],
+    ['http on the loopback', 'http://127.0.0.1:8887', 'http://127.0.0.1:8887/d/p1.png'],
+  ])('with %s as file base the page picture is %j', async (_case, fileBase, expected) => {
+    await openDoc({ fileBase })
+    expect(picture() ?? '').toBe(expected)
+  })
+
   it('the ends toast and send nothing', async () => {
     const sent = await openDoc({ pages: 2 })
     await back()
@@ -151,21 +159,28 @@ describe('swiping', () => {
     const area = h.screen().querySelector<HTMLElement>('.zoom-area')!
     Object.defineProperty(area, 'clientWidth', { value: 390, configurable: true })
     Object.defineProperty(area, 'clientHeight', { value: 600, configurable: true })
-    const fire = (type: string, x: number) => area.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: 100, bubbles: true }))
-    void zoomed
-    fire('pointerdown', 200)
+    const fire = (type: string, x: number, pointerId = 1) => area.dispatchEvent(new PointerEvent(type, { pointerId, clientX: x, clientY: 100, bubbles: true }))
+    if (zoomed) {
+      // two fingers spread to twice the size; one lifts, the other moves on
+      fire('pointerdown', 200)
+      fire('pointerdown', 300, 2)
+      fire('pointermove', 400, 2)
+      fire('pointerup', 400, 2)
+    } else fire('pointerdown', 200)
     fire('pointermove', 200 + dx)
     fire('pointerup', 200 + dx)
     await h.flush()
   }
   it.each([
-    ['a push past the edge to the left turns forward', -40, 'https://files.example.cn/d/p3.png'],
-    ['a push past the edge to the right turns back', 40, 'https://files.example.cn/d/p1.png'],
-    ['a short push turns nothing', -10, 'https://files.example.cn/d/p2.png'],
-  ])('%s', async (_case, dx, expected) => {
+    ['a push past the edge to the left turns forward', -40, false, 'https://files.example.cn/d/p3.png'],
+    ['a push past the edge to the right turns back', 40, false, 'https://files.example.cn/d/p1.png'],
+    ['a short push turns nothing', -10, false, 'https://files.example.cn/d/p2.png'],
+    ['a long move inside the zoomed page turns nothing', -150, true, 'https://files.example.cn/d/p2.png'],
+    ['a push past the zoomed page\'s edge turns forward', -300, true, 'https://files.example.cn/d/p3.png'],
+  ])('%s', async (_case, dx, zoomed, expected) => {
     await openDoc()
     await forward()
-    await drag(dx)
+    await drag(dx, zoomed)
     expect(picture()).toBe(expected)
   })
 })

@@ -55,10 +55,11 @@ async function close() {
 const saved = (sent: Sent[]) => sentTo(sent, SAVE_STUDY_RECORD)
 
 describe('the video viewer', () => {
-  it('shows the item and loads the player at the file base', async () => {
+  it('shows the item and loads the player at the file base, its full screen in landscape', async () => {
     const sent = await openViewer()
     expect(sentTo(sent, GET_COURSEWARE_DETAIL)).toMatchObject([{ usercwid: 'UC1', usertypebatchid: 'B1' }])
     expect(player().calls).toContain('load https://files.example.cn/cw/v1.webm @0')
+    expect(player().landscape).toBe(true)
     expect(h.text()).toContain('课件名称：安检规程')
     expect(h.text()).toContain('课件时长：00:01:05/00:10:00')
     expect(h.text()).toContain('完成学习')

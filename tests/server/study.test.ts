@@ -1,7 +1,10 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { LEARNING_PATH } from '../../server/operations.ts'
+import { inflateSync } from 'node:zlib'
 import type { StudySeed } from '../../server/areas/study/types.ts'
+import { studyFiles } from '../../server/areas/study/seed.ts'
+import { pagePicture } from '../../server/areas/study/pagePictures.ts'
 import { call, dataOf, learner, PASSWORD, standIn } from './fixtures.ts'
 import type { CoursewareDetail } from '@/api/Yungang-trainapp'
 import { GET_APP_EXAM_TYPE_LIST, GET_COURSEWARE_DETAIL, GET_DOC_STUDY_STATE_LIST, GET_COURSEWARE_LIST, GET_COURSE_LIST_BY_TYPEID, LEARNING_LOGIN_IN, SAVE_STUDY_RECORD } from '@/api/funcids'
@@ -35,18 +38,23 @@ const STUDY: StudySeed = {
   ],
 }
 
-async function studyStandIn() {
-  const built = await standIn({
-    learning: { learners: [learner({ personid: 'L1', operno: 'stu' }), learner({ personid: 'L2', operno: 'other' })], notices: [] },
-    study: STUDY,
-  })
+async function studyStandIn(study: StudySeed = STUDY, options: Parameters<typeof standIn>[1] = {}) {
+  const built = await standIn(
+    {
+      learning: { learners: [learner({ personid: 'L1', operno: 'stu' }), learner({ personid: 'L2', operno: 'other' })], notices: [] },
+      study,
+      files: studyFiles(study),
+    },
+    options,
+  )
   const passwd = createHash('md5').update(PASSWORD + 'stu').digest('hex')
   const session = dataOf<{ sessionid: string }>(await learn(built.server, LEARNING_LOGIN_IN, { operno: 'stu', passwd }, '')).sessionid
   const ask = async <T>(funcid: string, data: Record<string, unknown>) => {
     const reply = await learn(built.server, funcid, data, session)
     return { reply, data: reply.success ? dataOf<T>(reply) : undefined }
   }
-  return { ...built, ask }
+  const user = dataOf<{ appparameter: Record<string, string> }>(await learn(built.server, LEARNING_LOGIN_IN, { operno: 'stu', passwd }, ''))
+  return { ...built, ask, fileBase: user.appparameter.NGINXFILEIP }
 }
 
 type Rows = { list: Array<Record<string, unknown>> }
@@ -137,5 +145,60 @@ describe('the study programmes of the stand-in', () => {
     // an item without a required time is finished at once: a begun page is done
     expect((await states()).map((row) => (row as { studystatus: number }).studystatus)).toEqual([0, 2, 0])
     expect((await ask(GET_DOC_STUDY_STATE_LIST, { cwid: 'W4', usertypebatchid: 'B4' })).reply.success).toBe(false)
+  })
+})
+
+describe('the learning files', () => {
+  it('are on the file host, the learning file base: page pictures and clips, read in ranges', async () => {
+    const { fileServer, fileBase } = await studyStandIn(STUDY, { filesOnMainServer: false, fileOrigin: 'http://127.0.0.1:9001' })
+    expect(fileBase).toBe('http://127.0.0.1:9001')
+    const page = await fileServer.inject({ method: 'GET', url: '/d/2.png' })
+    expect(page.statusCode).toBe(200)
+    expect(page.headers['content-type']).toBe('image/png')
+    expect(page.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG')
+    const clip = await fileServer.inject({ method: 'GET', url: '/v/w2.webm', headers: { range: 'bytes=0-99' } })
+    expect(clip.statusCode).toBe(206)
+    expect(clip.headers['content-type']).toBe('video/webm')
+    expect(clip.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/)
+    expect(clip.rawPayload).toHaveLength(100)
+  })
+
+  it('draws every page apart, as a whole PNG of its size', () => {
+    const pictures = [1, 2, 3].map((n) => pagePicture(n, 3))
+    expect(new Set(pictures.map((p) => p.toString('base64'))).size).toBe(3)
+    const png = pictures[0]!
+    const width = png.readUInt32BE(16)
+    const height = png.readUInt32BE(20)
+    // one palette index a pixel, each row after its filter byte
+    const at = png.indexOf('IDAT')
+    const data = png.subarray(at + 4, at + 4 + png.readUInt32BE(at - 4))
+    expect(inflateSync(data)).toHaveLength((width + 1) * height)
+    expect(png.subarray(-8, -4).toString('latin1')).toBe('IEND')
+  })
+
+  it('holds the records a batch was seeded with, newest first, with their pages\' states', async () => {
+    const seeded: StudySeed = {
+      ...STUDY,
+      batches: STUDY.batches.map((batch) =>
+        batch.usertypebatchid === 'B1'
+          ? {
+              ...batch,
+              records: [
+                { cwid: 'W2', begindate: '2026-12-01 08:00:00', enddate: '2026-12-01 08:05:00', studytime: '300', lastposition: '4' },
+                { cwid: 'W2', begindate: '2026-12-02 08:00:00', enddate: '2026-12-02 08:01:00', studytime: '60', lastposition: '9' },
+                { cwid: 'W3', begindate: '2026-12-03 8:00:00 ', enddate: '2026-12-03 8:01:00 ', studytime: '60', lastposition: '0', studydocpage: '3' },
+              ],
+            }
+          : batch,
+      ),
+    }
+    const { ask } = await studyStandIn(seeded)
+    const video = (await ask<CoursewareDetail>(GET_COURSEWARE_DETAIL, { usercwid: 'B1-W2', usertypebatchid: 'B1' })).data!
+    expect(video.recordList).toEqual([
+      { enddate: '2026-12-02 08:01:00', lastposition: '9' },
+      { enddate: '2026-12-01 08:05:00', lastposition: '4' },
+    ])
+    const states = (await ask<Rows>(GET_DOC_STUDY_STATE_LIST, { cwid: 'W3', usertypebatchid: 'B1' })).data!.list
+    expect(states.map((row) => row.studystatus)).toEqual([0, 0, 2])
   })
 })

@@ -116,7 +116,7 @@ function record(n: number, fields: Partial<AssistanceRecord> = {}): AssistanceRe
     content: `<p>${text}</p><p><strong>旅客留言：</strong>“感谢你们细致入微的帮助！”</p>`,
     format: '0',
     logo: n % 4 === 0 ? BANNER.help : '',
-    remark: '',
+    remark: '当班时记录', // every report carries one
     personid: AUTHORS[n % AUTHORS.length]!,
     createdate: hoursAgo(n * 5),
     adate: thisYear(n * 5 + 2),
@@ -157,6 +157,8 @@ for (const at of [9, 10, 11, 12, 13]) approved[at] = record(at + 1, { adate: las
 
 const own: AssistanceRecord[] = [
   record(30, { personid: EMPLOYEE, state: '0', title: '待审核：登机口的爱心雨伞', createdate: hoursAgo(0.5), adate: thisYear(3), type: '1' }),
+  // for the edit form: a kind its picker does not know
+  record(34, { personid: EMPLOYEE, state: '0', title: '待审核：远机位的应急救助', createdate: hoursAgo(0.9), adate: thisYear(6), type: '2', aplace: '05', atraveller: '02' }),
   record(31, { personid: EMPLOYEE, state: '2', title: '未通过：一次普通的引导', createdate: hoursAgo(30), adate: thisYear(33) }),
   record(33, { personid: EMPLOYEE, state: '0', title: '待审核：行李转盘旁的寻人', createdate: hoursAgo(40), adate: thisYear(42), type: '0' }),
   record(32, { personid: EMPLOYEE, state: '9', title: '已撤回：重复上报', createdate: hoursAgo(50), reason: '重复上报' }),

@@ -30,9 +30,9 @@ export function learningSignIn(ctx: OpContext, learner: Learner): OpOutcome {
         OUTAPPTIME: OUT_APP_SECONDS,
         ExamNeedKnow: EXAM_NOTES,
         StudyNeedKnow: STUDY_NOTES,
-        // the learning courseware files are served by the stand-in itself
-        NGINXFILEIP: ctx.origin,
-        NGINXFILEDOMAIN: ctx.origin,
+        // the learning courseware files (page pictures, videos) are on the file host, never on the app's origin
+        NGINXFILEIP: ctx.fileOrigin,
+        NGINXFILEDOMAIN: ctx.fileOrigin,
       },
     },
     '登录成功',

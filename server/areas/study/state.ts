@@ -2,7 +2,7 @@
 // whom, the time each learner has learned on each item, and every study
 // record received.
 import { base64Lines } from '../learning/state.ts'
-import type { SeedBatch, SeedCourse, SeedCourseware, SeedProgramme, StudySeed } from './types.ts'
+import type { SeedBatch, SeedCourse, SeedCourseware, SeedProgramme, SeedStudyRecord, StudySeed } from './types.ts'
 
 export interface Course extends Omit<SeedCourse, 'picture'> {
   /** Base64 JPEG; empty when there is none */
@@ -65,9 +65,26 @@ export function createStudyState(seed: StudySeed | undefined): StudyState {
     programmes: (seed?.programmes ?? []).map((programme) => ({ ...programme })),
     courses,
     courseware,
-    batches: batches.map(({ learned: _learned, finished: _finished, ...batch }) => ({ ...batch })),
+    batches: batches.map(({ learned: _learned, finished: _finished, records: _records, ...batch }) => ({ ...batch })),
     assignments,
-    records: [],
+    records: batches.flatMap((batch) => (batch.records ?? []).map((record) => seededRecord(batch, courseware, record))),
+  }
+}
+
+/** A seeded record as the server would have received it from the learner of its batch. */
+function seededRecord(batch: SeedBatch, courseware: Courseware[], { cwid, ...fields }: SeedStudyRecord): ReceivedStudyRecord {
+  return {
+    personid: batch.personid,
+    receivedAt: Date.parse(fields.enddate.trim().replace(' ', 'T')) || 0,
+    fields: {
+      usercwid: usercwidOf(batch.usertypebatchid, cwid),
+      usertypebatchid: batch.usertypebatchid,
+      courseid: courseware.find((item) => item.cwid === cwid)?.courseid ?? '',
+      cwid,
+      terminaltype: '0',
+      cterminaltype: '手机',
+      ...fields,
+    },
   }
 }
 

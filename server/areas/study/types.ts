@@ -59,6 +59,19 @@ export interface SeedBatch {
   learned?: Record<string, number>
   /** items declared finished, by `cwid` */
   finished?: string[]
+  /** study records the server already holds for the batch's items, oldest first */
+  records?: SeedStudyRecord[]
+}
+
+/** A study record received before the stand-in started; its fields as sent. */
+export interface SeedStudyRecord {
+  cwid: string
+  begindate: string
+  enddate: string
+  studytime: string
+  lastposition: string
+  /** documents: the page it names */
+  studydocpage?: string
 }
 
 export interface StudySeed {

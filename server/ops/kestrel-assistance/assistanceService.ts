@@ -1,18 +1,20 @@
 // kestrel-assistance.assistanceService: the help records (approved ones for
 // all staff, the author's own in every state but withdrawn), a record with its
-// author or its comment thread, the author's withdrawal of a pending record
-// and the yearly ranking of the approved records. The acting person is the
+// author or its comment thread, the author's report of a new record, the
+// author's edit or withdrawal of a pending record and the yearly ranking of the approved records. The acting person is the
 // session's, never a sent `personid`.
 import { defineOps, fail, ok, page, text, type OpContext } from '../../registry.ts'
 import { commentTree } from '../../comments.ts'
 import { findAccountByPerson } from '../../areas/staff/state.ts'
-import { callerOf, readable } from '../../areas/community/state.ts'
+import { callerOf, newCommunityId, readable } from '../../areas/community/state.ts'
+import { dateTimeText } from '../../areas/training/state.ts'
 import type { AssistanceRecord } from '../../areas/community/assistance.ts'
 import { ASSISTANCE_COMMENTS } from './assistancecommentService.ts'
 import {
   QUERY_APP_ASSISTANCE_LIST,
   QUERY_APP_ASSISTANCE_TOP_LIST,
   QUERY_ASSISTANCE_INFO,
+  SAVE_ASSISTANCE,
   UPDATE_ASSISTANCE,
 } from '../../../src/api/funcids.ts'
 import { MESSAGE, RESULT } from '../../types.ts'
@@ -57,6 +59,44 @@ function ranking(ctx: OpContext, year: string) {
   })
 }
 
+/** What a report and an edit must carry, in the form's order; the first one missing refuses with its message. */
+const REQUIRED: Array<[field: string, message: string]> = [
+  ['title', '请输入标题'],
+  ['type', '请选择帮扶类型'],
+  ['aplace', '请选择帮扶地点'],
+  ['content', '请输入内容'],
+  ['remark', '请输入备注'],
+]
+const REMARK_LIMIT = 500
+
+/** The refusal of a report or an edit that lacks a field or is too long; undefined when it may be kept. */
+function refusalOf(ctx: OpContext) {
+  const missing = REQUIRED.find(([field]) => text(ctx.data, field) === '')
+  if (missing) return fail(missing[1])
+  if (text(ctx.data, 'remark').length > REMARK_LIMIT) return fail('备注不能超过500字')
+  return undefined
+}
+
+/** The fields the author writes; who wrote it, its review state, its kind of content and its source stay the server's. */
+const authored = (ctx: OpContext) => ({
+  title: text(ctx.data, 'title'),
+  type: text(ctx.data, 'type'),
+  aplace: text(ctx.data, 'aplace'),
+  atraveller: text(ctx.data, 'atraveller'),
+  content: text(ctx.data, 'content'),
+  logo: text(ctx.data, 'logo'),
+  remark: text(ctx.data, 'remark'),
+  adate: text(ctx.data, 'adate'),
+})
+
+/** The author's edit of an own pending record (checked by the caller). */
+function editAssistance(ctx: OpContext, record: AssistanceRecord) {
+  const refused = refusalOf(ctx)
+  if (refused) return refused
+  Object.assign(record, authored(ctx))
+  return ok(undefined, '保存成功')
+}
+
 export default defineOps([
   {
     // `personid` "": the approved records of all staff and the caller's own;
@@ -89,7 +129,34 @@ export default defineOps([
     },
   },
   {
-    // the author's withdrawal of a pending record, with a reason
+    // a new record of the session's person, pending review; `adate` as sent
+    funcid: SAVE_ASSISTANCE,
+    session: true,
+    writes: true,
+    handle(ctx) {
+      const refused = refusalOf(ctx)
+      if (refused) return refused
+      const community = ctx.state.community
+      const record: AssistanceRecord = {
+        aid: newCommunityId(community, 'AS', ctx.now()),
+        ...authored(ctx),
+        format: text(ctx.data, 'format') === '1' ? '1' : '0',
+        personid: ctx.account.user.PERSONID,
+        createdate: dateTimeText(ctx.now()),
+        state: '0',
+        relayflag: '1',
+        commentflag: '1',
+        source: text(ctx.data, 'source'),
+        readcount: '',
+        collectcount: '',
+        likecount: '',
+      }
+      community.assistance.push(record)
+      return ok({ aid: record.aid }, '保存成功')
+    },
+  },
+  {
+    // the author's withdrawal of a pending record with a reason (`state` "9"), else the author's edit of it
     funcid: UPDATE_ASSISTANCE,
     session: true,
     writes: true,
@@ -97,7 +164,7 @@ export default defineOps([
       const record = ctx.state.community.assistance.find((a) => a.aid === text(ctx.data, 'aid'))
       if (!record || record.personid !== ctx.account.user.PERSONID) return fail('只能修改自己上报的帮扶记录')
       if (record.state !== '0') return fail('帮扶记录已审核，不能修改')
-      if (text(ctx.data, 'state') !== '9') return fail('只能删除帮扶记录')
+      if (text(ctx.data, 'state') !== '9') return editAssistance(ctx, record)
       const reason = text(ctx.data, 'reason')
       if (!reason.trim()) return fail('请输入删除原因！')
       record.state = '9'

@@ -5,6 +5,8 @@ interface Surface {
   src: string
   startAt: number
   wantsPlay: boolean
+  /** full screen turns the screen to landscape */
+  landscape: boolean
   element?: HTMLVideoElement
   detach?: () => void
   listeners: Set<(report: VideoReport) => void>
@@ -12,6 +14,44 @@ interface Surface {
 }
 
 const HAVE_METADATA = 1
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void>; unlock?: () => void }
+
+const orientation = () => (typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined))
+
+/** The element in full screen, also where only the prefixed form is known. */
+const fullScreenElement = () =>
+  document.fullscreenElement ?? (document as Document & { webkitFullscreenElement?: Element | null }).webkitFullscreenElement ?? null
+
+/**
+ * Full screen of one video turned to landscape, and back when it ends: most
+ * browsers allow the lock only in full screen, some (iOS) not at all, and
+ * then full screen stays as the browser shows it.
+ */
+function followFullScreen(element: HTMLVideoElement, wanted: () => boolean): () => void {
+  let locked = false
+  const changed = () => {
+    const screenOrientation = orientation()
+    if (fullScreenElement() === element) {
+      if (!wanted() || !screenOrientation?.lock) return
+      locked = true
+      screenOrientation.lock('landscape').catch(() => (locked = false))
+    } else if (locked) {
+      locked = false
+      try {
+        // back to the app's own orientation (portrait)
+        screenOrientation?.unlock?.()
+      } catch {
+        // nothing was held
+      }
+    }
+  }
+  const events = ['fullscreenchange', 'webkitfullscreenchange']
+  for (const name of events) document.addEventListener(name, changed)
+  return () => {
+    for (const name of events) document.removeEventListener(name, changed)
+  }
+}
 
 /** HTML5 video behind the controller interface. */
 export function browserVideo(): VideoPlayers {
@@ -55,6 +95,7 @@ export function browserVideo(): VideoPlayers {
       src: '',
       startAt: 0,
       wantsPlay: false,
+      landscape: false,
       listeners: new Set(),
       controller: {
         load(src, startAt) {
@@ -78,6 +119,9 @@ export function browserVideo(): VideoPlayers {
         pause() {
           created.wantsPlay = false
           created.element?.pause()
+        },
+        fullScreenLandscape() {
+          created.landscape = true
         },
         onReport(listener) {
           created.listeners.add(listener)
@@ -115,8 +159,10 @@ export function browserVideo(): VideoPlayers {
         ['error', () => report(surface, { type: 'error', message: element.error?.message ?? 'video error' })],
       ]
       for (const [name, handler] of events) element.addEventListener(name, handler)
+      const stopFollowing = followFullScreen(element, () => surface.landscape)
       const detach = () => {
         for (const [name, handler] of events) element.removeEventListener(name, handler)
+        stopFollowing()
         if (surface.element === element) {
           surface.element = undefined
           surface.detach = undefined

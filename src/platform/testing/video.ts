@@ -10,6 +10,8 @@ export class VideoPlayerDouble implements VideoController {
   src = ''
   startAt = 0
   playing = false
+  /** whether full screen is to show the video turned to landscape */
+  landscape = false
   autoReport = true
   /** e.g. "load http://x/v.webm @12", "play", "pause", "seek 3" */
   calls: string[] = []
@@ -41,6 +43,11 @@ export class VideoPlayerDouble implements VideoController {
     if (!this.autoReport || !this.playing) return
     this.playing = false
     queueMicrotask(() => this.report({ type: 'pause' }))
+  }
+
+  fullScreenLandscape(): void {
+    this.calls.push('fullScreenLandscape')
+    this.landscape = true
   }
 
   onReport(listener: (report: VideoReport) => void): () => void {
