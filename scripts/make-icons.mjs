@@ -548,6 +548,11 @@ function phoneGlyph(c) {
   c.fill(cut(roundRect(22, 14, 20, 36, 4), roundRect(25.5, 19, 13, 23, 1.5), circle(32, 46, 2)), WHITE);
 }
 
+function portrait(c) {
+  c.fill(circle(32, 32, 32), '#B9D7F5');
+  c.fill(intersect(union(circle(32, 25, 11), circle(32, 58, 20)), circle(32, 32, 32)), WHITE);
+}
+
 function defaultHead(c) {
   c.fill(circle(32, 32, 32), '#DCDEE0');
   c.fill(intersect(union(circle(32, 25, 11), circle(32, 58, 20)), circle(32, 32, 32)), WHITE);
@@ -641,6 +646,8 @@ const files = [
   menu('about', '#6B7FA6', infoGlyph),
   // the personal tab's header picture; browsers read the picture's own format, whatever the name says
   ['logo.jpg', 192, 192, 2, appLogo],
+  // every topic author's avatar: the same for all, so an anonymous author looks like any other
+  ['portrait.png', 96, 96, 1.5, portrait],
 ];
 
 for (const [rel, w, h, scale, draw] of files) {

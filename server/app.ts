@@ -104,6 +104,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       resetState(state, seed, now())
     },
     appVersion: (note, pycode) => setAppVersion(state, note, pycode),
+    pointsCards: () => state.points.cards.filter((card) => !card.usedBy).map(({ code, point }) => ({ code, point })),
   }
 
   const deps = { state, board, now, sleep }

@@ -50,6 +50,8 @@ export interface TestControls {
   reset(): void
   /** the newest app version and its package path under the file host (the first "APPVERSION" row) */
   appVersion(note: string, pycode: string): void
+  /** the points cards not used yet (their codes are new at every start) */
+  pointsCards(): Array<{ code: string; point: number }>
 }
 
 interface Rule<T> {

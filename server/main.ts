@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildStandIn } from './app.ts'
-import { demoAccountNotes, demoLearnerNotes } from './seed.ts'
+import { demoAccountNotes, demoLearnerNotes, demoPointsCards } from './seed.ts'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 const port = Number.parseInt(process.env.PORT ?? '', 10) || 8787
@@ -42,6 +42,8 @@ const lines = [
   '[stand-in] demo learners of the learning centre (account / password / ID card / phone / permissions):',
   ...demoLearnerNotes().map((line) => `[stand-in] ${line}`),
   '[stand-in] text-message codes are printed here when requested',
+  '[stand-in] points cards of the mall (code / points), new at every start:',
+  ...demoPointsCards.map((card) => `[stand-in]   ${card.code}  ${card.point}`),
 ]
 console.log(lines.join('\n'))
 

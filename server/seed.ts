@@ -24,6 +24,7 @@ import type { ManualsSeed } from './areas/manuals/types.ts'
 import { demoMessages } from './areas/messages/seed.ts'
 import type { MessagesSeed } from './areas/messages/types.ts'
 import { demoPoints } from './areas/points/seed.ts'
+import { demoCards, goodsPictures } from './areas/points/mallSeed.ts'
 import type { PointsSeed } from './areas/points/types.ts'
 import { demoReports } from './areas/reports/seed.ts'
 import type { ReportsSeed } from './areas/reports/types.ts'
@@ -48,6 +49,8 @@ import { demoToplist, toplistFiles } from './areas/toplist/seed.ts'
 import type { ToplistSeed } from './areas/toplist/types.ts'
 
 export { DEMO_PASSWORD, demoAccountNotes } from './areas/staff/seed.ts'
+/** the demo points cards, whose codes are new at every start */
+export const demoPointsCards = demoCards
 export { LEARNING_DEMO_PASSWORD, demoLearnerNotes } from './areas/learning/seed.ts'
 
 /** Everything the stand-in holds at start and after a reset: each key is one area's part (or a table of it). */
@@ -82,6 +85,7 @@ export const demoSeed: Seed = {
   codeTables: demoCodeTables,
   units: demoUnits,
   files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...topicFiles, ...assistanceFiles, ...studyFiles(demoStudy), ...toplistFiles],
+  pictures: goodsPictures,
   training: {
     ...demoTraining,
     // the catalogue's further classes and batches; the home page's news collections

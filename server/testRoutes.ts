@@ -6,6 +6,7 @@ import type { ExpiryResult, TestControls } from './controls.ts'
 export const CONTROL_PATH = '/__test/control'
 export const REQUESTS_PATH = '/__test/requests'
 export const PHONE_CODE_PATH = '/__test/phone-code'
+export const POINTS_CARDS_PATH = '/__test/points-cards'
 
 interface ControlBody {
   action?: string
@@ -64,6 +65,8 @@ export function registerTestRoutes(server: FastifyInstance, controls: TestContro
   })
 
   server.get<{ Querystring: { funcid?: string } }>(REQUESTS_PATH, async (request) => controls.requests(request.query.funcid))
+
+  server.get(POINTS_CARDS_PATH, async () => controls.pointsCards())
 
   server.get<{ Querystring: { phone?: string; endpoint?: string } }>(PHONE_CODE_PATH, async (request) => ({
     code: controls.lastPhoneCode(request.query.phone ?? '', request.query.endpoint === 'learning' ? 'learning' : 'staff') ?? null,

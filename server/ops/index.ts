@@ -16,6 +16,7 @@ import cultivationbatchService from './kestrel-cultivation/cultivationbatchServi
 import cultivationService from './kestrel-cultivation/cultivationService.ts'
 import mqMsgService from './kestrel-esbmqservice/mqMsgService.ts'
 import pointService from './kestrel-goods/pointService.ts'
+import goodsService from './kestrel-goods/goodsService.ts'
 import loginService from './kestrel-login/loginService.ts'
 import operDocService from './kestrel-operdoc/operDocService.ts'
 import practiceService from './kestrel-study/practiceService.ts'
@@ -59,6 +60,7 @@ export const allOps: OpDef[] = [
   ...cultivationService,
   ...mqMsgService,
   ...pointService,
+  ...goodsService,
   ...loginService,
   ...operDocService,
   ...practiceService,

@@ -70,6 +70,17 @@ export const QUERY_POINTTITEM_LIST = 'kestrel-creditpoints.optionService.queryPo
 
 // kestrel-goods
 export const EDIT_POINT = 'kestrel-goods.pointService.editPoint'
+export const QUERY_TOTAL_POINT = 'kestrel-goods.pointService.queryTotalPoint'
+export const POINT_EXCHANGE_GOODS = 'kestrel-goods.pointService.pointExchangeGoods'
+/** the points ledger */
+export const QUERY_LOG_POINT = 'kestrel-goods.pointService.queryLogPoint'
+export const QUERY_GOODS_EXCHANGE_BY_STATE = 'kestrel-goods.pointService.queryGoodsExchangeByState'
+/** confirms the receipt of exchanged goods */
+export const UPDATE_GOODS_EXCHANGE_STATE = 'kestrel-goods.pointService.updateGoodsExchangeState'
+/** redeems a points card */
+export const CHANGE_STATE = 'kestrel-goods.pointService.changeState'
+export const QUERY_GOODS_LIST = 'kestrel-goods.goodsService.queryGoodsList'
+export const QUERY_GOODS_BY_ID = 'kestrel-goods.goodsService.queryGoodsById'
 
 // kestrel-esbmqservice
 export const QUERY_MQ_MSG_STATS = 'kestrel-esbmqservice.mqMsgService.queryMQmsgStats'

@@ -177,3 +177,24 @@ export const vPointerDrag: Directive<HTMLElement, DragHandlers> = {
     drags.delete(el)
   },
 }
+
+const containedDrag = (event: TouchEvent) => {
+  const el = event.currentTarget as HTMLElement
+  // too short to scroll: the drag would move what lies behind
+  if (el.scrollHeight <= el.clientHeight) event.preventDefault()
+}
+
+/**
+ * A drag inside the element never scrolls what lies behind it (a sheet over a
+ * screen): an element too short to scroll takes the drag; a longer one
+ * scrolls itself and its overscroll stays in it (give it
+ * `overscroll-behavior: contain`).
+ */
+export const vContainDrag: Directive<HTMLElement> = {
+  mounted(el) {
+    el.addEventListener('touchmove', containedDrag, { passive: false })
+  },
+  beforeUnmount(el) {
+    el.removeEventListener('touchmove', containedDrag)
+  },
+}

@@ -166,7 +166,7 @@ export interface Pictures {
 
 // ---- videos ------------------------------------------------------------------
 
-export type VideoSource = 'album'
+export type VideoSource = 'album' | 'camera'
 
 export interface VideoPickOptions {
   /** where the user may take it from */
@@ -279,9 +279,15 @@ export type ScanResult =
   | { status: 'cancel' }
   | { status: 'fail'; errMsg: string }
 
+/** What a scan looks for. */
+export interface ScanOptions {
+  /** only QR codes are read (every other code type is passed over) */
+  onlyQrCode?: boolean
+}
+
 export interface CodeScanner {
   /** Opens the full-screen scanner (camera, or a picture the user picks); answers once. */
-  scan(): Promise<ScanResult>
+  scan(options?: ScanOptions): Promise<ScanResult>
 }
 
 // ---- share services ------------------------------------------------------------
@@ -344,7 +350,7 @@ export type VideoReport =
 
 /** One video surface: what a screen asks of it, and its reports. */
 export interface VideoController {
-  /** Sets the video (an address; empty: none) and the second playback starts from; does not play. */
+  /** Sets the video (an address, or the local path of a picked file; empty: none) and the second playback starts from; does not play. */
   load(src: string, startAt: number): void
   seek(seconds: number): void
   play(): void

@@ -9,6 +9,8 @@ export interface SeedFile {
 
 export interface FilesSeed {
   files: SeedFile[]
+  /** pictures of the staff picture host from the start, read at "/image/" + path (none when absent) */
+  pictures?: SeedFile[]
 }
 
 export interface StoredFile {

@@ -1,6 +1,6 @@
 // Demo content of the points rankings: seven colleagues without app accounts
 // and this quarter's awards and deductions of a dozen people, 21 of them the
-// demo employee's (with his two earlier awards, 23 entries in his log).
+// demo employee's.
 import type { PersonRow, QuarterLogSeed } from './ranking.ts'
 
 export const demoPeople: PersonRow[] = [

@@ -1,6 +1,7 @@
 // Demo content of the points economy: credit items of both kinds, thirty
 // credit changes of the demo employee and a few scanned-card awards.
 import type { CreditItemRow, CreditLogRow, PointLogEntry, PointsSeed } from './types.ts'
+import { demoMall, ledgerHistory } from './mallSeed.ts'
 import { demoPeople, demoQuarterLog } from './rankingSeed.ts'
 
 export const demoCreditItems: CreditItemRow[] = [
@@ -50,7 +51,9 @@ export const demoPoints: PointsSeed = {
   pointLog: [
     award('P202300017', 20, '0002', '2025-11-03 10:15:00', '协助行动不便旅客登机'),
     award('P202300017', 10, '0000', '2025-12-12 16:40:00', '及时上报跑道异物'),
+    ...ledgerHistory,
   ],
+  ...demoMall,
   people: demoPeople,
   quarterLog: demoQuarterLog,
 }

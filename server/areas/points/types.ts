@@ -1,3 +1,5 @@
+import type { MallSeed } from './mall.ts'
+
 // Records of the points economy: the one point log (awards, deductions,
 // exchanges) that the ledger, the rankings and the personal point log read,
 // the credit-point items and the credit log. A person's valid and total
@@ -46,7 +48,7 @@ export interface CreditLogRow {
   pcpiid: string
 }
 
-export interface PointsSeed {
+export interface PointsSeed extends Partial<MallSeed> {
   pointLog: PointLogEntry[]
   creditItems: CreditItemRow[]
   creditLog: CreditLogRow[]

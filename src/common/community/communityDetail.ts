@@ -2,6 +2,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { SERVER_FAILED_LE } from '@/api/client'
 import { queryAssistanceInfo } from '@/api/kestrel-assistance'
 import { queryStoryinfo } from '@/api/kestrel-story'
+import { queryTopicInfo } from '@/api/kestrel-topic'
 import { COMMENT_ENTITIES, useCommentThread, type CommentThread } from '@/common/comment/commentThread'
 import { formatRichText } from '@/common/core/display'
 import { useUserOperationLog, type ContentSource, type UserOperationLog } from '@/common/train/userOperationLog'
@@ -67,12 +68,25 @@ export const COMMUNITY_KINDS = {
     opener: { tag: 'loveHelp', hook: 'getServicePers' },
     richText: true,
   },
+  topic: {
+    thread: 'topic',
+    key: 'tid',
+    query: queryTopicInfo,
+    recordTable: 'Topictbl',
+    authorTable: 'Unitpersontbl',
+    source: 'TOPICTBL',
+    gating: 'none',
+    opener: { tag: 'topics', hook: 'getTopicsData' },
+    richText: false,
+  },
 } as const satisfies Record<string, CommunityKind>
 
 export interface CommunityDetail {
   readonly kind: CommunityKind
   /** the record once it has arrived */
   readonly record: Ref<CommunityRecord | undefined>
+  /** the record's whole reply once it has arrived, for a kind's further tables (a topic's attachments) */
+  readonly reply: Ref<Record<string, unknown> | undefined>
   /** the author's name ("" until it has arrived) */
   readonly author: Ref<string>
   /** the content as shown: adjusted for rich-text kinds */
@@ -104,6 +118,7 @@ const asRecord = (value: unknown): Record<string, unknown> | undefined =>
 export function useCommunityDetail(kind: CommunityKind): CommunityDetail {
   const page = usePage()
   const record = ref<CommunityRecord>()
+  const reply = ref<Record<string, unknown>>()
   const author = ref('')
   let opener = ''
 
@@ -126,13 +141,14 @@ export function useCommunityDetail(kind: CommunityKind): CommunityDetail {
     // an undecodable record names nothing to ask for
     if (!opened) return
     opener = typeof opened.source === 'string' ? opened.source : ''
-    void kind.query({ [kind.key]: String(opened.id ?? '') }, { refused: { text: SERVER_FAILED_LE } }).then((reply) => {
-      const shown = asRecord(reply?.[kind.recordTable])
-      if (!reply || !shown) return
+    void kind.query({ [kind.key]: String(opened.id ?? '') }, { refused: { text: SERVER_FAILED_LE } }).then((answer) => {
+      const shown = asRecord(answer?.[kind.recordTable])
+      if (!answer || !shown) return
       record.value = shown as CommunityRecord
+      reply.value = answer
       marks.handleFlushCAfunc()
       thread.getCommentList('reflush')
-      author.value = String(asRecord(reply[kind.authorTable])?.chnname ?? '')
+      author.value = String(asRecord(answer[kind.authorTable])?.chnname ?? '')
     })
   })
   onReachBottom(() => thread.loadNextPage())
@@ -144,6 +160,7 @@ export function useCommunityDetail(kind: CommunityKind): CommunityDetail {
   return {
     kind,
     record,
+    reply,
     author,
     content: computed(() => {
       const text = String(record.value?.content ?? '')

@@ -40,8 +40,12 @@ export interface PagedListOptions<T> {
    * rows, so as not to ask for ever). False: the list does not take reach-bottom.
    */
   reachBottom?: boolean | { delay?: number; pastTheEnd?: boolean }
-  /** The page's pull-down reflushes; the pull-down stops at once or `stopAfter` ms later. False: not taken. */
-  pullDown?: boolean | { stopAfter: number }
+  /**
+   * The page's pull-down reflushes; the pull-down stops at once, `stopAfter`
+   * ms later, or ("reply") once the reload is over: taken, refused or
+   * unanswered. False: not taken.
+   */
+  pullDown?: boolean | { stopAfter: number | 'reply' }
   /** let a reach-bottom (and an "add") ask while an earlier load is still out */
   concurrent?: boolean
   /** what a tap on the footer (`PagedList`'s `footer-taps`) does: as reaching the bottom, or that without its delay */
@@ -102,7 +106,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   // the footer before a delayed page's wait showed "loading": what a page that does not come leaves it at
   let beforeWait: LoadMoreStatus | undefined
 
-  function load(mode: LoadMode): Promise<void> {
+  function load(mode: LoadMode, onOver?: () => void): Promise<void> {
     // a further page asked while a load is out would ask the same offset again
     // (and append it twice); it is not sent
     if (mode === 'add' && outstanding && !options.concurrent) return Promise.resolve()
@@ -119,6 +123,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (mode === 'reflush' && options.emptiesOnReflush) pager.rows = []
     if (options.showsLoading) pager.loading()
     const settle = () => {
+      onOver?.()
+      onOver = undefined
       if (outstanding !== mine) return
       outstanding = undefined
       state.loading = false
@@ -167,8 +173,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function onPullDownRefresh(): void {
-    void load('reflush')
     const stopAfter = typeof options.pullDown === 'object' ? options.pullDown.stopAfter : 0
+    if (stopAfter === 'reply') {
+      void load('reflush', () => page.stopPullDownRefresh())
+      return
+    }
+    void load('reflush')
     if (stopAfter) page.later(stopAfter, () => page.stopPullDownRefresh())
     else page.stopPullDownRefresh()
   }

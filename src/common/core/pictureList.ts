@@ -7,11 +7,16 @@ export interface PictureEntry {
   path: string
   /** the stored name (or file id); empty while not stored */
   name: string
+  /** the stored file's own name, where the store answers one apart from its id ("" otherwise) */
+  fileName: string
   failed: boolean
 }
 
-/** Stores one picked picture: its stored name, or undefined when the transfer failed. */
-export type PictureStore = (path: string) => Promise<string | undefined>
+/**
+ * Stores one picked picture: its stored name (or its id with the file's own
+ * name), or undefined when the transfer failed.
+ */
+export type PictureStore = (path: string) => Promise<string | { name: string; fileName: string } | undefined>
 
 export interface PictureListOptions {
   limit: number
@@ -22,12 +27,21 @@ export interface PictureListOptions {
   keepsFailed?: boolean
   /** after a batch: the positions (from 0) of its failed pictures */
   onBatchEnd?: (failed: number[]) => void
+  /**
+   * Every pick joins one queue of uploads, sent one after another, also while
+   * earlier ones are still out: no mask, and picks and deletes never wait.
+   * Pictures still in the queue count against the limit; one deleted before
+   * its upload ends is not sent, or its result is ignored.
+   */
+  queued?: boolean
 }
 
 export interface PictureList {
   readonly entries: PictureEntry[]
-  /** a batch is uploading: picks and deletes wait for it */
+  /** uploads are out */
   readonly uploading: boolean
+  /** picks and deletes wait (a batch is uploading under its mask; never for a queued list) */
+  readonly busy: boolean
   /** how many more pictures the list takes (failed ones count) */
   readonly room: number
   /** Appends the picked pictures (cut to the room left) and uploads them one after another. */
@@ -51,21 +65,53 @@ export interface PictureList {
 export function createPictureList(options: PictureListOptions): PictureList {
   const state = reactive({ entries: [] as PictureEntry[], uploading: false })
   let stopped = false
+  // a queued list's pictures waiting for their upload, oldest first
+  const queue: PictureEntry[] = []
+
+  /** Uploads one entry; false when the store failed. */
+  async function store(entry: PictureEntry): Promise<boolean> {
+    const stored = await options.store(entry.path).catch(() => undefined)
+    if (!stored) return false
+    entry.name = typeof stored === 'string' ? stored : stored.name
+    entry.fileName = typeof stored === 'string' ? '' : stored.fileName
+    return true
+  }
+  const listed = (entry: PictureEntry) => (state.entries as PictureEntry[]).includes(entry)
+
+  /** A queued list's uploads, one after another until the queue is empty. */
+  async function drain(): Promise<void> {
+    state.uploading = true
+    while (queue.length > 0) {
+      const entry = queue.shift()!
+      // deleted while it waited: nothing to send
+      if (!listed(entry)) continue
+      const stored = await store(entry)
+      if (stopped) return
+      // deleted while it was out: its result changes nothing
+      if (!listed(entry) || stored) continue
+      if (options.keepsFailed) entry.failed = true
+      else state.entries.splice(state.entries.indexOf(entry), 1)
+    }
+    state.uploading = false
+  }
 
   async function add(paths: string[]): Promise<void> {
-    if (state.uploading || stopped) return
+    if ((state.uploading && !options.queued) || stopped) return
     const room = options.limit - state.entries.length
     const picked = paths.slice(0, Math.max(0, room))
     if (picked.length === 0) return
-    const batch = picked.map((path) => reactive<PictureEntry>({ path, name: '', failed: false }))
+    const batch = picked.map((path) => reactive<PictureEntry>({ path, name: '', fileName: '', failed: false }))
     state.entries.push(...batch)
+    if (options.queued) {
+      queue.push(...batch)
+      if (!state.uploading) await drain()
+      return
+    }
     state.uploading = true
     if (options.uploadingText) platform.feedback.showLoading(options.uploadingText)
     for (const entry of batch) {
       if (stopped) return
-      const name = await options.store(entry.path).catch(() => undefined)
-      if (name) entry.name = name
-      else entry.failed = true
+      if (!(await store(entry))) entry.failed = true
     }
     if (stopped) return
     state.uploading = false
@@ -83,19 +129,22 @@ export function createPictureList(options: PictureListOptions): PictureList {
     get uploading() {
       return state.uploading
     },
+    get busy() {
+      return state.uploading && !options.queued
+    },
     get room() {
       return options.limit - state.entries.length
     },
     add,
     remove(index: number) {
-      if (state.uploading) return undefined
+      if (state.uploading && !options.queued) return undefined
       const entry = state.entries[index]
       if (!entry) return undefined
       state.entries.splice(index, 1)
       return entry
     },
     reset(names: string[] = []) {
-      state.entries = names.map((name) => ({ path: '', name, failed: false }))
+      state.entries = names.map((name) => ({ path: '', name, fileName: '', failed: false }))
     },
     failedPositions() {
       return state.entries.flatMap((entry, index) => (entry.failed ? [index] : []))
@@ -103,7 +152,7 @@ export function createPictureList(options: PictureListOptions): PictureList {
     stop() {
       if (stopped) return
       stopped = true
-      if (state.uploading && options.uploadingText) platform.feedback.hideLoading()
+      if (state.uploading && options.uploadingText && !options.queued) platform.feedback.hideLoading()
     },
   }) as PictureList
 }

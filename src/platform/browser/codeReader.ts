@@ -11,17 +11,20 @@ interface DetectedCode {
 interface BarcodeDetectorLike {
   detect(source: CanvasImageSource): Promise<DetectedCode[]>
 }
-type BarcodeDetectorClass = new () => BarcodeDetectorLike
+type BarcodeDetectorClass = new (options?: { formats: string[] }) => BarcodeDetectorLike
 
 // large frames are read at this width at most: enough for a code held in the viewfinder
 const MAX_READ_WIDTH = 800
 
-/** The browser's own detector (every code type it knows) where there is one, else a QR reader of our own. */
-export function createCodeReader(): CodeReader {
+/**
+ * The browser's own detector (every code type it knows, or QR codes only)
+ * where there is one, else a QR reader of our own (which reads nothing else).
+ */
+export function createCodeReader(options: { onlyQrCode?: boolean } = {}): CodeReader {
   const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector
   if (Detector) {
     try {
-      const detector = new Detector()
+      const detector = options.onlyQrCode ? new Detector({ formats: ['qr_code'] }) : new Detector()
       return {
         read: async (source) => (await detector.detect(source))[0]?.rawValue,
       }

@@ -1,4 +1,5 @@
 import type { VideoController, VideoPlayers, VideoReport } from '../types'
+import { localAddressOf } from './files'
 
 /** A surface: what the screen asked for, kept while no element is attached (not yet mounted, or re-created). */
 interface Surface {
@@ -77,7 +78,8 @@ export function browserVideo(): VideoPlayers {
       element.removeAttribute('src')
       return
     }
-    element.src = surface.src
+    // a picked file plays from its local path
+    element.src = localAddressOf(surface.src) ?? surface.src
     const startAt = surface.startAt
     if (startAt > 0) {
       const seekOnce = () => {

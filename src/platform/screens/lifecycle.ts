@@ -8,6 +8,7 @@ export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 /** the selector of the place above the scrolled content where an own-drawn title bar goes */
 export const BAR_SLOT_KEY: InjectionKey<string> = Symbol('page-bar-slot')
 export const PAGE_FOOT_KEY: InjectionKey<Ref<HTMLElement | undefined>> = Symbol('page foot')
+export const PAGE_HEAD_KEY: InjectionKey<Ref<HTMLElement | undefined>> = Symbol('page head')
 
 function currentPage(): PageEntry {
   const page = inject(PAGE_KEY, undefined)
@@ -151,4 +152,15 @@ export function usePageFoot(): Ref<HTMLElement | undefined> {
   const foot = inject(PAGE_FOOT_KEY, undefined)
   if (!foot) throw new Error('page composables are called from a screen or a component on one')
   return foot
+}
+
+/**
+ * The page's head: a strip between its title bar and its scrolling content,
+ * for a header that stays at the top while the content scrolls and is pulled
+ * down (teleport into it once it is set).
+ */
+export function usePageHead(): Ref<HTMLElement | undefined> {
+  const head = inject(PAGE_HEAD_KEY, undefined)
+  if (!head) throw new Error('page composables are called from a screen or a component on one')
+  return head
 }
