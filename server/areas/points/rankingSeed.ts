@@ -22,12 +22,15 @@ const SOURCES: Record<string, string> = {
   '05': '扫码奖励',
 }
 
+// the ledger's code of an award by its source (deductions here are all by scanned card, "D02")
+const AWARD_CODES: Record<string, string> = { '01': 'A04', '02': 'A05', '03': 'A09', '04': 'A01', '05': 'A02' }
+
 function entry(PERSONID: string, at: number, committee: string, source: string, point: number, type: 'A' | 'D' = 'A'): QuarterLogSeed {
   const byCard = source === '05'
   return {
     PERSONID,
     type,
-    code: byCard ? `${type}02` : `${type}01`,
+    code: type === 'D' ? 'D02' : AWARD_CODES[source]!,
     source,
     committee,
     point,
