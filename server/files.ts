@@ -163,6 +163,12 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end }
 }
 
+/** An attachment disposition under this name: plain ASCII for old clients, the whole name as UTF-8. */
+function attachmentHeader(name: string): string {
+  const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_')
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`
+}
+
 /**
  * Sends a stored file, honouring a Range request. Uploads, and every file
  * the file host serves, go out as passive content only (server/fileTypes.ts).
@@ -171,12 +177,13 @@ export function sendStored(file: StoredFile, request: FastifyRequest, reply: Fas
   const size = file.body.length
   reply
     .header('Access-Control-Allow-Origin', '*')
-    .header('Access-Control-Expose-Headers', 'Accept-Ranges, Content-Range, Content-Length')
+    .header('Access-Control-Expose-Headers', 'Accept-Ranges, Content-Range, Content-Length, Content-Disposition')
     .header('Accept-Ranges', 'bytes')
     .header('X-Content-Type-Options', 'nosniff')
     .header('Cache-Control', 'no-cache')
     .type(file.contentType)
   if (file.uploaded || fromFileHost) reply.headers(storedFileHeaders(file.contentType))
+  if (file.downloadName) reply.header('Content-Disposition', attachmentHeader(file.downloadName))
   const range = parseRange(request.headers.range, size)
   if (range === 'unsatisfiable') {
     return reply.code(416).header('Content-Range', `bytes */${size}`).send()

@@ -10,6 +10,7 @@ import type { PracticeSeedPart } from './areas/practice/types.ts'
 import { demoCommunity } from './areas/community/seed.ts'
 import { topicFiles } from './areas/community/topics.ts'
 import { assistanceFiles } from './areas/community/assistance.ts'
+import { heroFiles } from './areas/community/heroPosts.ts'
 import type { CommunitySeed } from './areas/community/types.ts'
 import { personalMarks, personalReadCounts, personalStudyRecords } from './areas/training/personal.ts'
 import * as personal from './areas/community/personal.ts'
@@ -84,7 +85,7 @@ export const demoSeed: Seed = {
   parameters: demoParameters,
   codeTables: demoCodeTables,
   units: demoUnits,
-  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...topicFiles, ...assistanceFiles, ...studyFiles(demoStudy), ...toplistFiles],
+  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...topicFiles, ...assistanceFiles, ...studyFiles(demoStudy), ...heroFiles, ...toplistFiles],
   pictures: goodsPictures,
   training: {
     ...demoTraining,

@@ -17,6 +17,7 @@ import cultivationService from './kestrel-cultivation/cultivationService.ts'
 import mqMsgService from './kestrel-esbmqservice/mqMsgService.ts'
 import pointService from './kestrel-goods/pointService.ts'
 import goodsService from './kestrel-goods/goodsService.ts'
+import heroService from './kestrel-hero/heroService.ts'
 import loginService from './kestrel-login/loginService.ts'
 import operDocService from './kestrel-operdoc/operDocService.ts'
 import practiceService from './kestrel-study/practiceService.ts'
@@ -61,6 +62,7 @@ export const allOps: OpDef[] = [
   ...mqMsgService,
   ...pointService,
   ...goodsService,
+  ...heroService,
   ...loginService,
   ...operDocService,
   ...practiceService,

@@ -170,6 +170,15 @@ export const UPDATE_ACTIVITY_ACCESSORY = 'kestrel-activity.activityService.updat
 // Yungang-user (staff endpoint)
 export const UPDATE_USER_PASSWORD_APP = 'Yungang-user.userService.updateUserPassWordApp'
 
+// kestrel-hero
+export const QUERY_HEROTOPIC_THEME_LIST = 'kestrel-hero.heroService.queryHerotopicThemeList'
+export const QUERY_HEROTOPIC_THEME = 'kestrel-hero.heroService.queryHerotopicTheme'
+/** the signed-in person's own posts under a theme */
+export const QUERY_HEROTOPIC_LIST = 'kestrel-hero.heroService.queryHerotopicList'
+export const SAVE_HEROTOPIC_INFO = 'kestrel-hero.heroService.saveHerotopicInfo'
+export const QUERY_HEROTOPIC_INFO = 'kestrel-hero.heroService.queryHerotopicInfo'
+export const UPDATE_HEROTOPIC_INFO = 'kestrel-hero.heroService.updateHerotopicInfo'
+
 // kestrel-toplist: the published ranking types, their batches and a batch's rows
 export const QUERY_TOP_LIST_TYPE_LIST = 'kestrel-toplist.topListService.queryTopListTypeList'
 export const QUERY_TOP_LIST_BATCH = 'kestrel-toplist.topListBatchService.queryTopListBatch'

@@ -243,9 +243,21 @@ export interface Runtime {
 
 // ---- small services ------------------------------------------------------------
 
+export type ClipboardResult = { ok: true } | { ok: false; errMsg: string }
+
 export interface Clipboard {
-  /** true when the clipboard accepted the text */
-  setText(text: string): Promise<boolean>
+  /** whether the clipboard took the text; when not, why (its own words) */
+  setText(text: string): Promise<ClipboardResult>
+}
+
+// ---- documents ---------------------------------------------------------------
+
+export interface Documents {
+  /**
+   * Keeps a file that `http.download` fetched on the device and hands the
+   * kept file to the system's document viewer; false when either failed.
+   */
+  open(localPath: string): Promise<boolean>
 }
 
 export interface Orientation {
@@ -444,6 +456,7 @@ export interface Platform {
   network: Network
   runtime: Runtime
   clipboard: Clipboard
+  documents: Documents
   orientation: Orientation
   appState: AppState
   history: HistoryMirror

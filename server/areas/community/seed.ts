@@ -6,6 +6,7 @@ import { BANNER } from '../home/seed.ts'
 import type { CommunitySeed, StoryCommentRow, StoryRecord } from './types.ts'
 import { demoTopics } from './topics.ts'
 import { demoAssistance } from './assistance.ts'
+import { demoHero } from './heroPosts.ts'
 
 const EMPLOYEE = 'P202300017' // 张伟
 const AUTHORS = ['P202100008', 'P202300042', EMPLOYEE] // 王芳, 李娜, 张伟
@@ -85,4 +86,5 @@ export const demoCommunity: CommunitySeed = {
   ],
   ...demoTopics,
   ...demoAssistance,
+  ...demoHero,
 }

@@ -6,8 +6,9 @@ import type { OpContext } from '../../registry.ts'
 import type { CommunitySeed, StoryCommentRow, StoryRecord } from './types.ts'
 import { noTopics, type TopicSeed } from './topics.ts'
 import { emptyAssistance, type AssistanceState } from './assistance.ts'
+import { emptyHero, type HeroState } from './heroPosts.ts'
 
-export interface CommunityState extends TopicSeed, AssistanceState {
+export interface CommunityState extends TopicSeed, AssistanceState, HeroState {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
   /** the number part of the next generated id */
@@ -15,7 +16,7 @@ export interface CommunityState extends TopicSeed, AssistanceState {
 }
 
 export function createCommunityState(seed: Partial<CommunitySeed> = {}): CommunityState {
-  return { ...structuredClone({ stories: [], storyComments: [], ...noTopics(), ...emptyAssistance(), ...seed }), nextId: 1 }
+  return { ...structuredClone({ stories: [], storyComments: [], ...noTopics(), ...emptyAssistance(), ...emptyHero(), ...seed }), nextId: 1 }
 }
 
 export function newCommunityId(community: CommunityState, prefix: string, now: number): string {

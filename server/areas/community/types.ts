@@ -3,6 +3,7 @@
 import type { StoredComment } from '../../comments.ts'
 import type { TopicSeed } from './topics.ts'
 import type { AssistanceSeed } from './assistance.ts'
+import type { HeroSeed } from './heroPosts.ts'
 
 /** A story (`Storytbl`). */
 export interface StoryRecord {
@@ -32,7 +33,7 @@ export interface StoryRecord {
 export type StoryCommentRow = StoredComment & { scid: string; sid: string }
 
 /** Each kind's records; a kind in its own file adds its part (the topics' tables may be left out). */
-export interface CommunitySeed extends AssistanceSeed, Partial<TopicSeed> {
+export interface CommunitySeed extends AssistanceSeed, HeroSeed, Partial<TopicSeed> {
   stories: StoryRecord[]
   storyComments: StoryCommentRow[]
 }

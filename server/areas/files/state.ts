@@ -15,6 +15,7 @@ const stored = (file: SeedFile, now: number): StoredFile => ({
   contentType: file.contentType,
   body: Buffer.from(file.body),
   storedAt: now,
+  ...(file.downloadName ? { downloadName: file.downloadName } : {}),
 })
 
 export function createFilesState(seed: FilesSeed, now: number): FilesState {

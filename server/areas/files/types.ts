@@ -5,6 +5,8 @@ export interface SeedFile {
   path: string
   contentType: string
   body: string | Buffer
+  /** served as an attachment to be saved under this name (entry templates) */
+  downloadName?: string
 }
 
 export interface FilesSeed {
@@ -27,4 +29,6 @@ export interface StoredFile {
   uploaded?: boolean
   /** the client of an upload without a session, until a saved record refers to it */
   anonymousFrom?: string
+  /** served as an attachment to be saved under this name */
+  downloadName?: string
 }

@@ -114,6 +114,21 @@ export const demoAccounts: SeedAccount[] = [
       PERMISIONS: 'M0101,M05041',
     }),
   },
+  {
+    password: DEMO_PASSWORD,
+    user: user({
+      PERSONID: 'P202400188',
+      USERID: 'liuyang',
+      CHNNAME: '刘洋',
+      UNITID: 'U1000',
+      FULLNAME: '云港国际空港运营公司',
+      DEPID: 'U1000D02',
+      DEPNAME: '运行指挥中心',
+      TELEPHONE: '13907311007',
+      OPENID: 'oYgT5s0L1uY70007',
+      PERMISIONS: 'M0101',
+    }),
+  },
 ]
 
 /** What the start banner prints about each demo account. */
@@ -124,4 +139,5 @@ export const demoAccountNotes: DemoAccountNote[] = [
   { userid: 'wangfang', password: DEMO_PASSWORD, phone: '13907311004', note: '有扫码积分权限 M0504' },
   { userid: 'zhaolei', password: DEMO_PASSWORD, phone: '13907311005', note: '空港运营公司，未填部门' },
   { userid: 'chenjing', password: DEMO_PASSWORD, phone: '13907311006', note: '仅有 M05041（无扫码积分权限）' },
+  { userid: 'liuyang', password: DEMO_PASSWORD, phone: '13907311007', note: '空港运营公司，运行指挥中心' },
 ]

@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { pickAttachment } from '@/common/core/attachmentPicker'
 import { uploadFile } from '@/common/core/files'
 import { entryName } from './activity'
 
@@ -12,22 +12,7 @@ export const UPLOAD_MASK = '努力加载中...'
 export const UPLOAD_FAILED = '稿件上传失败，请重新上传。'
 
 /** Lets the user pick the file of an entry; `onPicked` gets its local path, never a call when the user cancels. */
-export async function pickEntryFile(onPicked: (path: string) => void): Promise<void> {
-  const { platform: name } = await platform.device.getSystemInfo()
-  if (name === 'android') {
-    // the picker hands out the path without its scheme
-    platform.filePicker.pickFile('*/*', (file) => onPicked('file://' + file.path))
-    return
-  }
-  const { confirm, cancel } = await platform.feedback.modal({ title: '提示', content: '请选择附件类型', confirmText: '图片', cancelText: '视频' })
-  if (confirm) {
-    platform.pictures.choose({ count: 1, sources: ['album'], sizes: ['original', 'compressed'] }, ([file]) => {
-      if (file) onPicked(file.path)
-    })
-  } else if (cancel) {
-    platform.videoPicker.choose({ sources: ['album'] }, (file) => onPicked(file.path))
-  }
-}
+export const pickEntryFile = pickAttachment
 
 /**
  * Uploads a picked file under "files": the entry's `name` (the stored name up

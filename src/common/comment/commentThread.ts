@@ -12,6 +12,7 @@ import { platform } from '@/platform'
 import { usePage } from '@/platform/screens'
 import { useAppStore } from '@/store'
 import { usePagedList, type PagedList } from '../core/pagedList'
+import { LOCKED, mayWrite } from '../core/permissions'
 import type { LoadMode, LoadMoreStatus, PagingRule } from '../core/paging'
 
 /*
@@ -159,7 +160,7 @@ export interface CommentTarget {
 
 export const FOLD_AFTER = 3
 export const MAX_COMMENT_LENGTH = 300
-export const LOCKED = '当前账号处于锁定状态，请联系管理员'
+export { LOCKED }
 const DELETE_REFUSED = '评论删除失败，请联系管理员'
 const NEXT_PAGE_DELAY = 1000
 
@@ -310,10 +311,7 @@ export function useCommentThread(
     },
 
     sendComment() {
-      if (store.userInfo?.userinfs?.islock !== '0') {
-        platform.feedback.toast({ title: LOCKED, icon: 'none' })
-        return
-      }
+      if (!mayWrite(store.userInfo)) return
       if (!entity()) return
       // sent as typed, an empty text too: the server decides
       const body = { ...thread.commentTargetMsg, content: thread.preSendComment }

@@ -73,8 +73,8 @@ export function useUserOperationLog(options: { source: ContentSource; targetid: 
     const top = screens.top.value
     if (!top) return
     const link = shareLink(useAppStore().shareUrl, top.path, top.query.params.detailData ?? '')
-    void platform.clipboard.setText(link).then((accepted) => {
-      if (accepted) platform.feedback.toast({ title: SHARE_COPIED, icon: 'none' })
+    void platform.clipboard.setText(link).then((result) => {
+      if (result.ok) platform.feedback.toast({ title: SHARE_COPIED, icon: 'none' })
     })
   }
 

@@ -22,6 +22,24 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   }
 }
 
+/** The file name a Content-Disposition header gives, without any folder part; undefined when it gives none. */
+export function dispositionName(header: string | null): string | undefined {
+  if (!header) return undefined
+  const extended = /filename\*\s*=\s*(?:UTF-8|utf-8)''([^;]+)/.exec(header)
+  let name: string | undefined
+  if (extended) {
+    try {
+      name = decodeURIComponent(extended[1]!.trim())
+    } catch {
+      name = undefined
+    }
+  }
+  name ??= /filename\s*=\s*"([^"]*)"/.exec(header)?.[1] ?? /filename\s*=\s*([^;\s]+)/.exec(header)?.[1]
+  // a name is a name: never a path into the local files
+  const base = name?.split(/[\\/]/).pop()?.trim()
+  return base && base !== '.' && base !== '..' ? base : undefined
+}
+
 /** fetch over the network; TLS certificates are verified by the browser. */
 export function browserHttp(): Http {
   return {
@@ -64,7 +82,10 @@ export function browserHttp(): Http {
       return withTimeout<DownloadResult>(timeout, async (signal) => {
         const response = await fetch(url, { signal })
         if (response.status !== 200) return { status: response.status }
-        const name = decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() || 'download')
+        // the stored name the server gives, else the address's last piece
+        const name =
+          dispositionName(response.headers.get('Content-Disposition')) ??
+          (decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() || '') || 'download')
         return { status: 200, filePath: registerBlob(await response.blob(), name).path }
       })
     },

@@ -1,5 +1,6 @@
 import type { Platform } from '../types'
 import { browserDevice } from './device'
+import { browserDocuments } from './documents'
 import { browserFeedback } from './feedback'
 import { browserFilePicker } from './filePicker'
 import { browserHttp } from './http'
@@ -25,6 +26,7 @@ export function browserPlatform(options: BrowserRuntimeOptions): Platform {
     network: browserNetwork(),
     runtime: browserRuntime(options),
     clipboard: browserClipboard(),
+    documents: browserDocuments(),
     orientation: browserOrientation(),
     appState: browserAppState(),
     history: browserHistory(),

@@ -5,9 +5,9 @@ export function browserClipboard(): Clipboard {
     async setText(text) {
       try {
         await navigator.clipboard.writeText(text)
-        return true
-      } catch {
-        return false
+        return { ok: true }
+      } catch (error) {
+        return { ok: false, errMsg: 'setClipboardData:fail ' + (error instanceof Error ? error.message : String(error)) }
       }
     },
   }

@@ -275,7 +275,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const filePicker = new FilePickerDouble()
   const plain = memoryStore()
   const secure = memoryStore()
-  const clipboard = { text: undefined as string | undefined, accepts: true }
+  const clipboard = { text: undefined as string | undefined, accepts: true, failure: 'setClipboardData:fail' }
+  /** the kept files handed to the document viewer, by local path; `opens` false: keeping or opening fails */
+  const documents = { opened: [] as string[], opens: true }
   const pictures = new PicturesDouble()
   const videoPicker = new VideoPickerDouble()
   const scanner = new CodeScannerDouble()
@@ -336,8 +338,15 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     },
     clipboard: {
       setText: async (text) => {
-        if (!clipboard.accepts) return false
+        if (!clipboard.accepts) return { ok: false, errMsg: clipboard.failure }
         clipboard.text = text
+        return { ok: true }
+      },
+    },
+    documents: {
+      open: async (localPath) => {
+        if (!documents.opens) return false
+        documents.opened.push(localPath)
         return true
       },
     },
@@ -377,6 +386,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     storage: plain.data,
     protectedStorage: secure.data,
     clipboard,
+    documents,
     runtime,
     orientation,
     system,
