@@ -116,7 +116,7 @@ describe('help-record lists', () => {
 
   it('shows the counters as 999+, 999 and 0', async () => {
     const { h } = await openList(ALL, listing([helpRow('B'), helpRow('C', { readcount: '1000', collectcount: '999', likecount: '' })]))
-    expect(card(h, 'C').querySelector('.help-card__counters')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('999+ 999 0')
+    expect([...card(h, 'C').querySelectorAll('.help-card__counter')].map((c) => c.textContent)).toEqual(['999+', '999', '0'])
   })
 
   it('a reload keeps the rows until its reply; a refusal toasts its message and keeps them', async () => {
