@@ -46,6 +46,8 @@ import {
   trainingFiles,
 } from './areas/training/seed.ts'
 import type { TrainingSeed } from './areas/training/types.ts'
+import { demoToplist, toplistFiles } from './areas/toplist/seed.ts'
+import type { ToplistSeed } from './areas/toplist/types.ts'
 
 export { DEMO_PASSWORD, demoAccountNotes } from './areas/staff/seed.ts'
 /** the demo points cards, whose codes are new at every start */
@@ -74,6 +76,8 @@ export interface Seed extends StaffSeed, LookupsSeed, FilesSeed, LearningSeedPar
   study?: StudySeed
   /** stories and their comments (none when absent) */
   community?: CommunitySeed
+  /** the published ranking types, batches and rows (none when absent) */
+  toplist?: ToplistSeed
 }
 
 export const demoSeed: Seed = {
@@ -81,7 +85,7 @@ export const demoSeed: Seed = {
   parameters: demoParameters,
   codeTables: demoCodeTables,
   units: demoUnits,
-  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...topicFiles, ...assistanceFiles, ...studyFiles(demoStudy), ...heroFiles],
+  files: [...demoFiles, ...trainingFiles, ...homeFiles, ...manualFiles, ...activityFiles, ...topicFiles, ...assistanceFiles, ...studyFiles(demoStudy), ...heroFiles, ...toplistFiles],
   pictures: goodsPictures,
   training: {
     ...demoTraining,
@@ -115,4 +119,5 @@ export const demoSeed: Seed = {
     topicAccessories: [...(demoCommunity.topicAccessories ?? []), ...personal.personalTopicAccessories],
     topicComments: [...(demoCommunity.topicComments ?? []), ...personal.personalTopicComments],
   },
+  toplist: demoToplist,
 }

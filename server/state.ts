@@ -18,6 +18,7 @@ import { createStudyState, type StudyState } from './areas/study/state.ts'
 import { createStaffState, type StaffState } from './areas/staff/state.ts'
 import { createSuggestionsState, type SuggestionsState } from './areas/suggestions/state.ts'
 import { createTrainingState, type TrainingState } from './areas/training/state.ts'
+import { createToplistState, type ToplistState } from './areas/toplist/state.ts'
 import type { Seed } from './seed.ts'
 
 export interface StandInState {
@@ -53,6 +54,8 @@ export interface StandInState {
   study: StudyState
   /** stories, topics and their attachments and comments */
   community: CommunityState
+  /** the published ranking types, their batches and the batches' rows */
+  toplist: ToplistState
 }
 
 export function createState(seed: Seed, now: number): StandInState {
@@ -65,7 +68,7 @@ export function createState(seed: Seed, now: number): StandInState {
     files: createFilesState(seed, now),
     training: createTrainingState(seed.training),
     home: createHomeState(seed.home),
-    points: createPointsState(seed.points),
+    points: createPointsState(seed.points, now),
     manuals: createManualsState(seed.manuals),
     activity: createActivityState(seed.activity),
     reports: createReportsState(seed.reports),
@@ -73,6 +76,7 @@ export function createState(seed: Seed, now: number): StandInState {
     messages: createMessagesState(seed.messages),
     study: createStudyState(seed.study),
     community: createCommunityState(seed.community),
+    toplist: createToplistState(seed.toplist),
   }
 }
 

@@ -26,6 +26,9 @@ import storycommentService from './kestrel-story/storycommentService.ts'
 import storyService from './kestrel-story/storyService.ts'
 import topiccommentService from './kestrel-topic/topiccommentService.ts'
 import topicService from './kestrel-topic/topicService.ts'
+import topListBatchDetailService from './kestrel-toplist/topListBatchDetailService.ts'
+import topListBatchService from './kestrel-toplist/topListBatchService.ts'
+import topListService from './kestrel-toplist/topListService.ts'
 import sysmessageService from './kestrel-system/sysmessageService.ts'
 import topService from './kestrel-system/topService.ts'
 import userService from './kestrel-user/userService.ts'
@@ -68,6 +71,9 @@ export const allOps: OpDef[] = [
   ...storycommentService,
   ...topicService,
   ...topiccommentService,
+  ...topListService,
+  ...topListBatchService,
+  ...topListBatchDetailService,
   ...sysmessageService,
   ...topService,
   ...userService,

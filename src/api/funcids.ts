@@ -178,3 +178,11 @@ export const QUERY_HEROTOPIC_LIST = 'kestrel-hero.heroService.queryHerotopicList
 export const SAVE_HEROTOPIC_INFO = 'kestrel-hero.heroService.saveHerotopicInfo'
 export const QUERY_HEROTOPIC_INFO = 'kestrel-hero.heroService.queryHerotopicInfo'
 export const UPDATE_HEROTOPIC_INFO = 'kestrel-hero.heroService.updateHerotopicInfo'
+
+// kestrel-toplist: the published ranking types, their batches and a batch's rows
+export const QUERY_TOP_LIST_TYPE_LIST = 'kestrel-toplist.topListService.queryTopListTypeList'
+export const QUERY_TOP_LIST_BATCH = 'kestrel-toplist.topListBatchService.queryTopListBatch'
+export const QUERY_TOP_LIST_BATCH_DETAIL = 'kestrel-toplist.topListBatchDetailService.queryTopListBatchDetail'
+// kestrel-user: the quarter's points ranking and the signed-in person's point log
+export const QUERY_POINT_TOP_LIST = 'kestrel-user.userService.queryPointTopList'
+export const QUERY_PERSON_POINT_LOG_LIST = 'kestrel-user.userService.queryPersonPointLogList'

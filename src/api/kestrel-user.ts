@@ -6,6 +6,8 @@ import {
   QUERY_PERSON_COMMENT_LIST,
   QUERY_PERSON_LIKEORCOLLECT_LIST,
   QUERY_PERSON_INFO_BYID,
+  QUERY_PERSON_POINT_LOG_LIST,
+  QUERY_POINT_TOP_LIST,
   QUERY_USER_OPERATION,
   SAVE_USER_OPERATION,
   SAVE_USER_REGISTER,
@@ -150,4 +152,65 @@ export function queryCourwarereadList(
     byDefault: { text: SERVER_FAILED_LE },
     ...options,
   })
+}
+
+/** One person's standing in the points ranking. */
+export interface PointRankingRow {
+  portral?: string
+  chnname?: string
+  depname?: string
+  /** the rank as the server gives it */
+  topnum?: number | string
+  score?: number | string
+  personid?: string
+  [field: string]: unknown
+}
+
+/** The points ranking: the top rows and the caller's own row (none or one). */
+export interface PointRanking extends PagedReply<PointRankingRow> {
+  mylist: PointRankingRow[]
+}
+
+/** The quarter's points ranking by committee and source (empty: any); refused: undefined after the shared toast. */
+export function queryPointTopList(
+  fields: { committee: string; source: string; currentpage: number; pagesize: number },
+  options: CallOptions = {},
+): Promise<PointRanking | undefined> {
+  return callStaff(
+    QUERY_POINT_TOP_LIST,
+    fields,
+    (reply) => {
+      const page = pageOf<PointRankingRow>(reply)
+      if (!page) return undefined
+      const mine = recordOf<{ mylist?: unknown }>(reply)?.mylist
+      return { ...page, mylist: Array.isArray(mine) ? (mine as PointRankingRow[]) : [] }
+    },
+    { byDefault: 'failed', ...options },
+  )
+}
+
+/** One entry of a person's point log. */
+export interface PersonPointLogEntry {
+  /** "A" an award, "D" a deduction */
+  type?: string
+  /** where the points came from or went */
+  note?: string
+  point?: unknown
+  /** shown as received */
+  operdate?: string
+  [field: string]: unknown
+}
+
+/** A page of the signed-in person's point log; refused: undefined after the server's message. */
+export function queryPersonPointLogList(
+  fields: { personid: string; currentpage: number; pagesize: number; committee: string; source: string },
+  options: CallOptions = {},
+): Promise<PagedReply<PersonPointLogEntry> | undefined> {
+  const { personid, currentpage, pagesize, committee, source } = fields
+  return callStaff(
+    QUERY_PERSON_POINT_LOG_LIST,
+    { personid, currentpage, pagesize, draw: 1, committee, source },
+    (reply) => pageOf<PersonPointLogEntry>(reply),
+    { byDefault: 'message', ...options },
+  )
 }

@@ -55,7 +55,8 @@ const newMarks = (h: Harness) => [...h.screen().querySelectorAll('.home__news')]
 
 /** Covers the home page with another screen and comes back, so that it shows again. */
 async function showAgain(h: Harness) {
-  await h.open('pages/rankingList/index')
+  // a screen that asks the servers nothing
+  await h.open('pages/perMine/components/myConcern')
   await h.app.screens.navigateBack()
   await h.flush()
 }

@@ -2,6 +2,7 @@
 // credit changes of the demo employee and a few scanned-card awards.
 import type { CreditItemRow, CreditLogRow, PointLogEntry, PointsSeed } from './types.ts'
 import { demoMall, ledgerHistory } from './mallSeed.ts'
+import { demoPeople, demoQuarterLog } from './rankingSeed.ts'
 
 export const demoCreditItems: CreditItemRow[] = [
   { pcpiid: 'CI01', name: '服务表扬', point: '2', opertype: 'A' },
@@ -53,4 +54,6 @@ export const demoPoints: PointsSeed = {
     ...ledgerHistory,
   ],
   ...demoMall,
+  people: demoPeople,
+  quarterLog: demoQuarterLog,
 }

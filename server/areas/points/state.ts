@@ -6,6 +6,7 @@ import type { StaffAccount } from '../staff/state.ts'
 import type { StandInState } from '../../state.ts'
 import type { CreditItemRow, CreditLogRow, PointLogEntry, PointsSeed } from './types.ts'
 import type { GoodsExchange, GoodsRecord, PointsCard } from './mall.ts'
+import { placeInQuarter, type PersonRow } from './ranking.ts'
 
 export interface PointsState {
   /** newest last */
@@ -19,10 +20,16 @@ export interface PointsState {
   exchanges: GoodsExchange[]
   /** the points cards, used or not */
   cards: PointsCard[]
+  /** colleagues without an app account whom the rankings name */
+  people: PersonRow[]
 }
 
-export function createPointsState(seed: Partial<PointsSeed> = {}): PointsState {
-  return structuredClone({ pointLog: [], creditItems: [], creditLog: [], goods: [], exchanges: [], cards: [], ...seed })
+export function createPointsState(seed: Partial<PointsSeed> = {}, now = Date.now()): PointsState {
+  const { quarterLog = [], ...rest } = seed
+  const state = structuredClone({ pointLog: [], creditItems: [], creditLog: [], goods: [], exchanges: [], cards: [], people: [], ...rest })
+  // the quarter's entries join the log in time order (the times' text sorts as they do)
+  state.pointLog = [...state.pointLog, ...placeInQuarter(quarterLog, now)].sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0))
+  return state
 }
 
 /** A person's summary row, made when the person has none yet. */

@@ -4,6 +4,7 @@ import type { MallSeed } from './mall.ts'
 // exchanges) that the ledger, the rankings and the personal point log read,
 // the credit-point items and the credit log. A person's valid and total
 // points and credit score are kept in `home.creditPoints`.
+import type { PersonRow, QuarterLogSeed } from './ranking.ts'
 
 /** One change of a person's points. */
 export interface PointLogEntry {
@@ -51,4 +52,8 @@ export interface PointsSeed extends Partial<MallSeed> {
   pointLog: PointLogEntry[]
   creditItems: CreditItemRow[]
   creditLog: CreditLogRow[]
+  /** colleagues without an app account whom the rankings name */
+  people?: PersonRow[]
+  /** log entries placed in the current quarter when the state is made */
+  quarterLog?: QuarterLogSeed[]
 }

@@ -1,13 +1,22 @@
 // kestrel-user.userService: registration of a new staff account, the signed-in
-// user's own profile, and the person of a scanned card (for card operators).
-import { defineOps, fail, ok, text, type OpContext, type StaffSessionContext } from '../../registry.ts'
+// user's own profile, the person of a scanned card (for card operators), the
+// quarter's points ranking and the signed-in user's own point log.
+import { defineOps, fail, ok, page, text, type OpContext, type StaffSessionContext } from '../../registry.ts'
 import { hashPassword } from '../../passwords.ts'
 import type { SeedUnit } from '../../areas/lookups/types.ts'
 import { emptyProfile, type StaffAccount } from '../../areas/staff/state.ts'
 import type { StandInState } from '../../state.ts'
 import { MESSAGE } from '../../types.ts'
 import { holdsCardRight, NO_CARD_RIGHT } from '../../areas/points/state.ts'
-import { GET_USER_INFO_BY_TBLNO, QUERY_PERSON_INFO_BYID, SAVE_USER_REGISTER, UPDATE_USER_INFO_APP } from '../../../src/api/funcids.ts'
+import { personLog, pointRanking } from '../../areas/points/ranking.ts'
+import {
+  GET_USER_INFO_BY_TBLNO,
+  QUERY_PERSON_INFO_BYID,
+  QUERY_PERSON_POINT_LOG_LIST,
+  QUERY_POINT_TOP_LIST,
+  SAVE_USER_REGISTER,
+  UPDATE_USER_INFO_APP,
+} from '../../../src/api/funcids.ts'
 
 const PHONE = /^1\d{10}$/
 
@@ -179,6 +188,27 @@ export default defineOps([
       if (!found) return ok({}, '查询成功')
       const { PERSONID, CHNNAME, TELEPHONE, FULLNAME, DEPNAME } = found.user
       return ok({ person: { PERSONID, CHNNAME, TELEPHONE, FULLNAME, DEPNAME } }, '查询成功')
+    },
+  },
+  {
+    funcid: QUERY_POINT_TOP_LIST,
+    session: true,
+    handle(ctx) {
+      const filter = { committee: text(ctx.data, 'committee'), source: text(ctx.data, 'source') }
+      const ranked = pointRanking(ctx.state, filter, ctx.now())
+      const { recordsTotal, list } = page(ctx.data, ranked)
+      // the caller's own row is the session's person, never one named in the request
+      const mylist = ranked.filter((row) => row.personid === ctx.account.user.PERSONID)
+      return ok({ recordsTotal, list, mylist }, '查询成功')
+    },
+  },
+  {
+    funcid: QUERY_PERSON_POINT_LOG_LIST,
+    session: true,
+    handle(ctx) {
+      // the session's own log, whatever `personid` says
+      const rows = personLog(ctx.state, ctx.account.user.PERSONID, { committee: text(ctx.data, 'committee'), source: text(ctx.data, 'source') })
+      return ok(page(ctx.data, rows), '查询成功')
     },
   },
 ])

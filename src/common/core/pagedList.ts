@@ -35,7 +35,9 @@ export interface PagedListOptions<T> {
    * The page's reach-bottom asks the next page while the footer shows "more"
    * (`delay`: the footer shows "loading" and the page is asked that much later;
    * `pastTheEnd`: it asks after "nomore" too, for lists whose reaching the
-   * bottom always asks). False: the list does not take reach-bottom.
+   * bottom always asks; on a page too short to scroll, which counts as reached
+   * at every render, only until a page past the end has come back without
+   * rows, so as not to ask for ever). False: the list does not take reach-bottom.
    */
   reachBottom?: boolean | { delay?: number; pastTheEnd?: boolean }
   /**
@@ -99,6 +101,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let outstanding: object | undefined
   const state = reactive({ loading: false })
   let stopDelay: (() => void) | undefined
+  // a page past the end brought nothing: a short page's reach-bottom asks no further until the rows start again
+  let endConfirmed = false
   // the footer before a delayed page's wait showed "loading": what a page that does not come leaves it at
   let beforeWait: LoadMoreStatus | undefined
 
@@ -109,6 +113,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (mode !== 'add') {
       current = generation.begin()
       stopDelay?.()
+      endConfirmed = false
     }
     const isCurrent = current
     const mine = {}
@@ -144,13 +149,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         taken = { ...reply, list: received.filter((row) => !known.has(options.keyOf!(row))) }
       }
       pager.receive(ask, taken)
+      if (ask.mode === 'add') endConfirmed = (taken.list ?? []).length === 0 && pager.status === 'nomore'
       options.onPage?.(taken.list ?? [], ask, reply)
     })
   }
 
   function onReachBottom(atOnce = false): void {
     const how = typeof options.reachBottom === 'object' ? options.reachBottom : {}
-    if (pager.status === 'nomore' && !how.pastTheEnd) return
+    if (pager.status === 'nomore' && (!how.pastTheEnd || (endConfirmed && page.entry.shortReach))) return
     const retries = typeof options.showsLoading === 'object' && options.showsLoading.retries
     if (options.showsLoading && pager.status !== 'more' && !retries) return
     if (outstanding && !options.concurrent) return
@@ -214,12 +220,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       outstanding = undefined
       state.loading = false
       stopDelay?.()
+      endConfirmed = false
       pager.rows = []
       pager.nextOffset = 0
       pager.status = 'more'
     },
     replace(rows: T[], total: number) {
       current = generation.begin()
+      endConfirmed = false
       pager.rows = [...rows]
       pager.nextOffset = rows.length
       pager.status = rows.length < total ? 'more' : 'nomore'

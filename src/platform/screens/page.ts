@@ -69,6 +69,11 @@ export class PageEntry {
   /** the methods the page offers to the screen above it (`reflushList`, ...) */
   readonly methods: Record<string, PageMethod> = {}
   alive = true
+  /**
+   * While a reach-bottom is raised for content too short to scroll (it counts
+   * as reached at every render, not by the user's scrolling).
+   */
+  shortReach = false
   private readonly loaded = new Set<unknown>()
   private readonly hooks = new Map<HookName, Set<(arg?: never) => void>>()
   /** the page's timers, each with its stop */
@@ -130,6 +135,16 @@ export class PageEntry {
       if (listEvent) this.bus.$emit(listEvent)
     })
     if (name === 'unload') this.clearTimers()
+  }
+
+  /** Raises reach-bottom for content too short to scroll (`shortReach` holds while it runs). */
+  fireShortReach(): void {
+    this.shortReach = true
+    try {
+      this.fire('reachBottom')
+    } finally {
+      this.shortReach = false
+    }
   }
 
   /** Runs `fn` once after `ms`, unless the page has unloaded by then; gives its stop. */
