@@ -72,7 +72,7 @@ test('report a help record from a detail\'s link, find it first among the own re
   await page.locator('.title-bar').getByText('帮扶记录').click()
   await expect(top(page)).toHaveAttribute('data-route', MINE)
   const mine = screen(page, MINE)
-  await expect(mine.locator('.help-list__banner-title')).toHaveText('候机厅里的轮椅引导')
+  await expect(mine.locator('.help-list__banner .feed-banner__title')).toHaveText('候机厅里的轮椅引导')
   await settled(page)
 
   await mine.locator('.help-list__banner').click()
@@ -87,7 +87,7 @@ test('report a help record from a detail\'s link, find it first among the own re
   await edit.locator('.help-form__submit').click()
 
   await expect(top(page)).toHaveAttribute('data-route', MINE)
-  await expect(mine.locator('.help-list__banner-title')).toHaveText('候机厅里的轮椅全程引导')
+  await expect(mine.locator('.help-list__banner .feed-banner__title')).toHaveText('候机厅里的轮椅全程引导')
   await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible()
   const [updated] = await requestsOf(request, 'kestrel-assistance.assistanceService.updateAssistance')
   expect(updated).toMatchObject({ title: '候机厅里的轮椅全程引导', adate: saved!.adate, atraveller: '01' })

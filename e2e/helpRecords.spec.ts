@@ -31,7 +31,7 @@ test('withdraw an own pending record, then through the ranking to all staff\'s r
   await expect(pending.locator('.help-card__tag')).toHaveText('未审核')
   await settled(page)
 
-  await pending.locator('.help-card__delete').click()
+  await pending.locator('.feed-card__delete').click()
   const dialog = page.locator('.van-dialog', { hasText: '删除提示' })
   await dialog.locator('textarea').fill('重复上报')
   await dialog.locator('.van-dialog__confirm').click()
@@ -50,8 +50,8 @@ test('withdraw an own pending record, then through the ranking to all staff\'s r
   const others = all.locator('.help-card').filter({ hasNotText: '本人' })
   await expect(others.first()).toBeVisible()
   await settled(page)
-  const title = (await others.first().locator('.help-card__title').textContent())!.trim()
-  await others.first().locator('.help-card__preview').click()
+  const title = (await others.first().locator('.feed-card__title').textContent())!.trim()
+  await others.first().locator('.feed-card__preview').click()
 
   await expect(top(page)).toHaveAttribute('data-route', DETAIL)
   await expect(screen(page, DETAIL).locator('.help-detail__title')).toHaveText(title)

@@ -37,7 +37,7 @@ test('signed out, the theme list asks for the login and comes back to itself', a
   await login.locator('.login__submit').click()
   await expect(top(page)).toHaveAttribute('data-route', LIST)
   const list = screen(page, LIST)
-  await expect(list.locator('.hero-themes__banner-title')).toHaveText('英雄帖：寻找云港最美员工')
+  await expect(list.locator('.hero-themes__banner .feed-banner__title')).toHaveText('英雄帖：寻找云港最美员工')
   await expect(list.locator('.hero-theme')).toHaveCount(9)
 })
 

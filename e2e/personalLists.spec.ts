@@ -78,8 +78,8 @@ test('reading history opens the class on its catalogue; own topics show three of
 
   const topics = await openFromPersonalTab(page, '我的话题', TOPICS)
   const five = topics.locator('.own-topic', { hasText: '一共五张' })
-  await expect(five.locator('.own-topic__picture')).toHaveCount(3)
-  await five.locator('.own-topic__picture').nth(2).click()
+  await expect(five.locator('.topic-card__tile')).toHaveCount(3)
+  await five.locator('.topic-card__tile').nth(2).click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 5')
   await expect(top(page)).toHaveAttribute('data-route', TOPICS)

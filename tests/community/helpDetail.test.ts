@@ -165,7 +165,7 @@ describe('help records on the stand-in', () => {
     await signInAt(h, standIn, 'me', PASSWORD)
     await h.open('pages/loveHelp/allloveHelp')
     await vi.waitFor(() => expect(h!.screen().querySelectorAll('.help-card')).toHaveLength(1))
-    h.screen().querySelector<HTMLElement>('.help-card__preview')!.click()
+    h.screen().querySelector<HTMLElement>('.feed-card__preview')!.click()
     await settle(h, DETAIL)
     await vi.waitFor(() => expect(h!.screen().querySelectorAll('.comment')).toHaveLength(1))
     expect(h.text()).toContain('发布人：李娜')

@@ -45,22 +45,22 @@ describe('help-record lists', () => {
     expect(!!h.screen().querySelector('.help-list__tabs')).toBe(c.tabs)
     expect(cards(h)).toHaveLength(4)
     // the own pending row: delete icon, "本人", opens the edit form on either screen
-    expect(card(h, 'MINE').querySelector('.help-card__delete')).not.toBeNull()
+    expect(card(h, 'MINE').querySelector('.feed-card__delete')).not.toBeNull()
     expect(card(h, 'MINE').textContent).toContain('发布人：本人')
-    expect(card(h, 'MINE').querySelector('.help-card__text')!.textContent).toBe('我的帮扶')
-    expect(card(h, 'OWNOK').querySelector('.help-card__delete')).toBeNull()
+    expect(card(h, 'MINE').querySelector('.feed-preview__text')!.textContent).toBe('我的帮扶')
+    expect(card(h, 'OWNOK').querySelector('.feed-card__delete')).toBeNull()
     expect(card(h, 'WEB').textContent).toContain('发布人：王芳')
     expect(card(h, 'WEB').textContent).toContain('发布时间：2024年06月01日 08:00:00')
     expect([...h.screen().querySelectorAll('.help-card__tag')].map((t) => t.textContent)).toEqual(c.tags)
-    expect(card(h, 'WEB').querySelector('.help-card__text')!.textContent).toBe(c.webPreview)
+    expect(card(h, 'WEB').querySelector('.feed-preview__text')!.textContent).toBe(c.webPreview)
     expect(!!card(h, 'WEB').querySelector('.help-card__counters')).toBe(c.counters)
     expect(!!h.screen().querySelector('.help-list__add')).toBe(true)
 
-    card(h, 'WEB').querySelector<HTMLElement>('.help-card__title')!.click()
-    card(h, 'WEB').querySelector<HTMLElement>('.help-card__meta')!.click()
+    card(h, 'WEB').querySelector<HTMLElement>('.feed-card__title')!.click()
+    card(h, 'WEB').querySelector<HTMLElement>('.feed-card__meta')!.click()
     await h.flush()
     expect(h.stackRoutes().at(-1)).toBe(c.route)
-    card(h, 'WEB').querySelector<HTMLElement>('.help-card__preview')!.click()
+    card(h, 'WEB').querySelector<HTMLElement>('.feed-card__preview')!.click()
     await settle(h, c.webOpens)
     if (c.webOpens === 'pages/webview/webview') {
       expect(h.top().state.title).toBe('A&B')
@@ -69,7 +69,7 @@ describe('help-record lists', () => {
       expect(h.top().query.detailData).toEqual({ id: 'WEB', source: 'loveHelp' })
     }
     await h.app.screens.navigateBack()
-    card(h, 'MINE').querySelector<HTMLElement>('.help-card__preview')!.click()
+    card(h, 'MINE').querySelector<HTMLElement>('.feed-card__preview')!.click()
     await settle(h, 'pages/loveHelp/modifyloveHelp')
     expect(h.top().query.detailData).toEqual({ id: 'MINE', source: 'loveHelp' })
     await h.app.screens.navigateBack()
@@ -80,7 +80,7 @@ describe('help-record lists', () => {
   it('one row shows only the banner; an own pending one opens the edit form from it', async () => {
     const { h } = await openList(MINE, listing([helpRow('MINE', { personid: PERSON, state: '0', logo: 'upload/a.png' })]))
     expect(cards(h)).toEqual([])
-    expect(h.screen().querySelector('.help-card__delete, .help-card__tag')).toBeNull()
+    expect(h.screen().querySelector('.feed-card__delete, .help-card__tag')).toBeNull()
     expect(banner(h)!.textContent).toContain('帮扶MINE')
     expect(banner(h)!.querySelector('img')!.getAttribute('src')).toMatch(/upload\/a\.png$/)
     await h.tap('.help-list__banner')
@@ -116,7 +116,7 @@ describe('help-record lists', () => {
 
   it('shows the counters as 999+, 999 and 0', async () => {
     const { h } = await openList(ALL, listing([helpRow('B'), helpRow('C', { readcount: '1000', collectcount: '999', likecount: '' })]))
-    expect(card(h, 'C').querySelector('.help-card__counters')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('999+ 999 0')
+    expect([...card(h, 'C').querySelectorAll('.help-card__counter')].map((c) => c.textContent)).toEqual(['999+', '999', '0'])
   })
 
   it('a reload keeps the rows until its reply; a refusal toasts its message and keeps them', async () => {
@@ -169,7 +169,7 @@ describe('help-record lists', () => {
 
     it('asks for a reason first, then withdraws it and reloads from the first row 1000 ms later', async () => {
       const { h, sent } = await openList(MINE, { ...listing(rows()), [UPDATE_ASSISTANCE]: () => ok({}, '删除成功') })
-      await h.tap('.help-card__delete')
+      await h.tap('.feed-card__delete')
       confirm()
       await h.flush()
       expect(h.feedback.lastToast).toMatchObject({ title: '请输入删除原因！', icon: 'none' })
@@ -185,13 +185,13 @@ describe('help-record lists', () => {
       expect(asked(sent)).toHaveLength(1)
       await h.advance(1)
       expect(asked(sent).map((d) => d.currentpage)).toEqual(['0', '0'])
-      await h.tap('.help-card__delete')
+      await h.tap('.feed-card__delete')
       expect(reason().value).toBe('')
     })
 
     it('keeps the dialog and its text after a refusal; "取消" drops it', async () => {
       const { h, sent } = await openList(ALL, { ...listing(rows()), [UPDATE_ASSISTANCE]: () => refused('帮扶记录已审核，不能修改') })
-      await h.tap('.help-card__delete')
+      await h.tap('.feed-card__delete')
       type('不要了')
       confirm()
       await h.flush()
@@ -202,7 +202,7 @@ describe('help-record lists', () => {
       await h.flush()
       await h.advance(1000)
       expect(asked(sent)).toHaveLength(1)
-      await h.tap('.help-card__delete')
+      await h.tap('.feed-card__delete')
       expect(reason().value).toBe('')
     })
   })

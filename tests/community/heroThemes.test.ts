@@ -62,20 +62,20 @@ describe('hero-post theme list', () => {
     const { h } = await openList(
       themes([heroTheme('B', { logo: '' }), heroTheme('OPEN', { content: '<p>一段<b>征集</b>说明</p>' }), heroTheme('SHUT', { state: '1' }), heroTheme('BARE', { logo: '' })]),
     )
-    expect(h.screen().querySelector<HTMLImageElement>('.hero-themes__banner-picture')!.src).toMatch(/static\/tabbar\/noThing\.png$/)
+    expect(h.screen().querySelector<HTMLImageElement>('.hero-themes__banner .feed-banner__picture')!.src).toMatch(/static\/tabbar\/noThing\.png$/)
     const [open, shut, bare] = rows(h)
-    expect(open!.querySelector('.hero-theme__text')!.textContent).toBe('一段征集说明')
-    expect(open!.querySelector<HTMLImageElement>('.hero-theme__picture')!.src).toBe(FILES + 'LOPEN')
+    expect(open!.querySelector('.feed-preview__text')!.textContent).toBe('一段征集说明')
+    expect(open!.querySelector<HTMLImageElement>('.feed-preview__picture')!.src).toBe(FILES + 'LOPEN')
     expect(open!.querySelector('.hero-theme__date')!.textContent).toBe('发布时间：2024年06月01日 08:30:00')
     expect(shut!.querySelector('.hero-theme__preview')).toBeNull()
     expect(shut!.textContent).toContain('发布时间：')
-    expect(bare!.querySelector<HTMLImageElement>('.hero-theme__picture')!.src).toMatch(/static\/tabbar\/noThing\.png$/)
+    expect(bare!.querySelector<HTMLImageElement>('.feed-preview__picture')!.src).toMatch(/static\/tabbar\/noThing\.png$/)
   })
 
   it('a double tap on a row\'s preview opens the theme screen once, with that row\'s theme', async () => {
     const record = heroTheme('OPEN')
     const { h } = await openList(themes([heroTheme('B'), record]))
-    const preview = h.screen().querySelector<HTMLElement>('.hero-theme__text')!
+    const preview = h.screen().querySelector<HTMLElement>('.feed-preview__text')!
     preview.click()
     preview.click()
     await settle(h, THEME)

@@ -63,13 +63,13 @@ describe('story list', () => {
     const [mine, other, web] = cards(h) as HTMLElement[]
     expect(mine!.textContent).toContain('发布人：本人')
     expect(mine!.textContent).not.toContain('举报')
-    expect(mine!.querySelector('.story-card__delete')).not.toBeNull()
-    expect(mine!.querySelector('.story-card__text')!.textContent).toBe('我的故事')
+    expect(mine!.querySelector('.feed-card__delete')).not.toBeNull()
+    expect(mine!.querySelector('.feed-preview__text')!.textContent).toBe('我的故事')
     expect(other!.textContent).toContain('发布人：李娜')
     expect(other!.textContent).toContain('发布时间：2024年06月01日 08:00:00')
     expect(other!.querySelector('.story-card__report')).not.toBeNull()
-    expect(other!.querySelector('.story-card__delete')).toBeNull()
-    expect(web!.querySelector('.story-card__text')!.textContent).toBe('')
+    expect(other!.querySelector('.feed-card__delete')).toBeNull()
+    expect(web!.querySelector('.feed-preview__text')!.textContent).toBe('')
   })
 
   it.each([
@@ -78,7 +78,7 @@ describe('story list', () => {
     { name: 'a script address shows nothing', row: storyRow('S3', { format: '1', content: 'javascript:alert(1)' }), route: 'pages/webview/webview', url: '' },
   ])('$name', async ({ row, route, url }) => {
     const { h } = await openList(listing([storyRow('B'), row]))
-    await h.tap('.story-card__preview')
+    await h.tap('.feed-card__preview')
     await settle(h, route)
     if (url === undefined) {
       expect(h.top().query.detailData).toEqual({ id: row.sid, source: 'trueStory' })
@@ -95,7 +95,7 @@ describe('story list', () => {
 
     it('asks for a reason first, then withdraws it and reloads', async () => {
       const { h, sent } = await openList({ ...listing(rows()), [UPDATE_STORY]: () => ok({}, '删除成功') })
-      await h.tap('.story-card__delete')
+      await h.tap('.feed-card__delete')
       confirm()
       await h.flush()
       expect(h.feedback.lastToast?.title).toBe('请输入删除原因！')
@@ -108,13 +108,13 @@ describe('story list', () => {
       expect(h.feedback.lastToast?.title).toBe('删除成功')
       expect(sentTo(sent, QUERY_STORY_LIST).map((d) => d.currentpage)).toEqual(['0', '0'])
       // opened again: an empty reason
-      await h.tap('.story-card__delete')
+      await h.tap('.feed-card__delete')
       expect(reason().value).toBe('')
     })
 
     it('keeps the dialog and its text after a refusal', async () => {
       const { h } = await openList({ ...listing(rows()), [UPDATE_STORY]: () => refused('故事已审核，不能删除') })
-      await h.tap('.story-card__delete')
+      await h.tap('.feed-card__delete')
       reason().value = '不要了'
       reason().dispatchEvent(new Event('input'))
       confirm()

@@ -74,7 +74,7 @@ describe('topic list', () => {
     expect(card.querySelector('.topic-card__date')!.textContent).toBe('2024年06月01日 08:00:00')
     expect(card.querySelector<HTMLImageElement>('.topic-card__avatar')!.src).toContain('static/portrait.png')
     expect([...card.querySelectorAll<HTMLImageElement>('.topic-card__tile')].map((t) => t.src)).toEqual(['a', 'b', 'c'].map(file))
-    expect(card.querySelector('.topic-card__counters')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('0 5 999+')
+    expect([...card.querySelectorAll('.topic-card__counter')].map((c) => c.textContent)).toEqual(['0', '5', '999+'])
     // the second tile: the viewer over all five at the second, and nothing else
     card.querySelectorAll<HTMLElement>('.topic-card__tile')[1]!.click()
     await h.flush()

@@ -96,17 +96,17 @@ describe('own topics', () => {
     expect(posted(h, QUERY_APP_TOPIC_LIST)).toEqual([{ currentpage: '0', pagesize: '10', type: '1', personid: PERSON }])
     expect(tabs().map((t) => [t.textContent!.trim(), t.getAttribute('aria-selected')])).toEqual([['图文', 'true'], ['视频', 'false']])
     const [first, second] = cards()
-    const pictures = [...first!.querySelectorAll<HTMLElement>('.own-topic__picture')]
+    const pictures = [...first!.querySelectorAll<HTMLElement>('.topic-card__tile')]
     expect(pictures).toHaveLength(3)
-    expect(second!.querySelector('.own-topic__pictures')).toBeNull()
+    expect(second!.querySelector('.topic-card__tiles')).toBeNull()
     pictures[2]!.click()
     await h.flush()
     const base = storeOf(h).fileReadHttp
     expect(h.pictures.previews).toEqual([{ urls: ['a', 'b', 'c', 'd', 'e'].map((id) => base + id), current: 2 }])
     expect(h.stackRoutes()).toHaveLength(2)
-    expect(first!.querySelector('.own-topic__name')!.textContent).toBe('张伟')
-    expect(first!.querySelector('.own-topic__date')!.textContent).toBe('2024年08月01日 08:30:00')
-    expect([...first!.querySelectorAll('.own-topic__counter')].map((c) => c.textContent)).toEqual(['0', '0', '999+'])
+    expect(first!.querySelector('.topic-card__author')!.textContent).toBe('张伟')
+    expect(first!.querySelector('.topic-card__date')!.textContent).toBe('2024年08月01日 08:30:00')
+    expect([...first!.querySelectorAll('.topic-card__counter')].map((c) => c.textContent)).toEqual(['0', '0', '999+'])
   })
 
   it('a tab tap empties the list at once and asks that kind; a video plays nothing by itself and starts at second 1', async () => {
@@ -145,12 +145,12 @@ describe('own topics', () => {
     await open(TOPICS, { [QUERY_APP_TOPIC_LIST]: (data) => ok(pagedRows(25, (n) => topic(n))(data)) })
     h.top().fire('reachBottom')
     await h.flush()
-    await h.tap('.own-topic__content')
+    await h.tap('.topic-card__content')
     expect([h.top().path, h.top().query.detailData]).toEqual(['pages/topicsList/topicsDetail', { id: 'TP1', source: 'myTopics' }])
     await h.app.screens.navigateBack()
     await h.flush()
     expect(posted(h, QUERY_APP_TOPIC_LIST).map((d) => d.currentpage)).toEqual(['0', '10'])
-    await h.tap('.own-topic__who')
+    await h.tap('.topic-card__who')
     void h.app.screens.getCurrentPages().at(-2)!.methods.reflushList!()
     await h.flush()
     expect(posted(h, QUERY_APP_TOPIC_LIST).map((d) => d.currentpage)).toEqual(['0', '10', '0'])
