@@ -182,15 +182,15 @@ describe('help-record report form', () => {
     expect(screenOf(h).querySelector('.help-report__tip-badge')!.textContent!.trim()).toBe('帮扶手册')
     await h.tap('.help-report__tip-badge')
     const dialog = screenOf(h).querySelector<HTMLElement>('.help-report__tip')!
-    expect(dialog.querySelector('.help-report__tip-title')!.textContent).toBe('帮扶小贴士')
-    expect(dialog.querySelector('.help-report__tip-text')!.textContent).toBe(shown)
+    expect(dialog.querySelector('.form-tip__title')!.textContent).toBe('帮扶小贴士')
+    expect(dialog.querySelector('.form-tip__text')!.textContent).toBe(shown)
   })
 
   it('takes 500 characters of remark and counts them', async () => {
     const { h } = await openReport()
     expect(screenOf(h).querySelector<HTMLTextAreaElement>('textarea[name="remark"]')!.maxLength).toBe(500)
     await h.type('textarea[name="remark"]', '字'.repeat(500))
-    expect(screenOf(h).querySelector('.help-form__count')!.textContent).toBe('500/500')
+    expect(screenOf(h).querySelector('.remark-field__count')!.textContent).toBe('500/500')
   })
 
   it('a refused save shows its message and keeps every field; a second submit sends it again with a new vvraid and adate', async () => {

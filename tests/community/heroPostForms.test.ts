@@ -106,7 +106,7 @@ describe('hero post entry form', () => {
     const { h } = await openForm(ENTRY, theme(), {})
     expect(h.screen().querySelector<HTMLTextAreaElement>('textarea[name="remark"]')!.maxLength).toBe(500)
     await h.type('textarea[name="remark"]', '字'.repeat(500))
-    expect(h.screen().querySelector('.hero-form__count')!.textContent).toBe('500/500')
+    expect(h.screen().querySelector('.remark-field__count')!.textContent).toBe('500/500')
   })
 
   it('the short toolbar; an editor picture goes up without vvraid, the attachment with it', async () => {

@@ -55,7 +55,7 @@ describe('story report form', () => {
     const remark = h.screen().querySelector<HTMLTextAreaElement>('textarea[name="remark"]')!
     expect(remark.maxLength).toBe(500)
     await h.type('textarea[name="remark"]', '字'.repeat(500))
-    expect(h.screen().querySelector('.story-form__count')!.textContent).toBe('500/500')
+    expect(h.screen().querySelector('.remark-field__count')!.textContent).toBe('500/500')
   })
 
   it.each([
@@ -64,7 +64,7 @@ describe('story report form', () => {
   ])('the tip badge shows $name', async ({ rows, shown }) => {
     const { h } = await openForm({}, staffUser({}, rows))
     await h.tap('.story-form__tip-badge')
-    expect(document.querySelector('.story-form__tip .story-form__tip-text')!.textContent).toBe(shown)
+    expect(document.querySelector('.story-form__tip .form-tip__text')!.textContent).toBe(shown)
     expect(h.screen().querySelector<HTMLElement>('.story-form__tip-badge')!.style.display).toBe('none')
   })
 

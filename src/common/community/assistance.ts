@@ -1,5 +1,6 @@
 import { encodeDetailData } from '@/common/core/detailData'
 import { formatDateTime } from '@/common/core/display'
+import { isOwnRow, webPageUrl, type CommunityRow } from './rows'
 
 /*
  * What the help-record screens share: a list row, whose it is, where it
@@ -8,21 +9,11 @@ import { formatDateTime } from '@/common/core/display'
  */
 
 /** A help-record row of `queryAPPAssistanceList` (all fields texts). */
-export interface HelpRow {
+export interface HelpRow extends CommunityRow {
   aid: string
-  title?: string
-  /** rich text when `format` is "0", else a web address */
-  content?: string
-  format?: string
-  logo?: string
-  personid?: string
-  chnname?: string
-  createdate?: string
-  state?: string
   readcount?: string
   collectcount?: string
   likecount?: string
-  [field: string]: unknown
 }
 
 /** The two lists: the user's own records with the ranking tab, and the records of all staff. */
@@ -34,7 +25,7 @@ export const HELP_REPORT = '/pages/loveHelp/submitloveHelp'
 export const ALL_HELP = '/pages/loveHelp/allloveHelp'
 
 /** The user's own record: a signed-in person who is its author. */
-export const isOwnHelp = (row: HelpRow, personId: string) => personId !== '' && row.personid === personId
+export const isOwnHelp: (row: HelpRow, personId: string) => boolean = isOwnRow
 
 /** An own record still waiting for review: it may be edited and withdrawn. */
 export const isOwnPending = (row: HelpRow, personId: string) => isOwnHelp(row, personId) && row.state === '0'
@@ -47,7 +38,7 @@ export function helpUrl(row: HelpRow, screen: HelpScreen, personId: string): str
   const detailData = encodeDetailData({ id: row.aid, source: 'loveHelp' })
   if (isOwnPending(row, personId)) return `${HELP_EDIT}?detailData=${detailData}`
   if (screen === 'mine' && row.format !== '0') {
-    return `/pages/webview/webview?url=${encodeURIComponent(String(row.content ?? ''))}&title=${encodeURIComponent(String(row.title ?? ''))}`
+    return webPageUrl(row)
   }
   return `${HELP_DETAIL}?detailData=${detailData}`
 }

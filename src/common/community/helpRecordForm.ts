@@ -1,6 +1,7 @@
 import { getNowDate, getNowEndTime, type DictionaryEntry } from '@/common/core/appUtil'
 import { platform } from '@/platform'
 import type { StaffUser } from '@/store'
+import { tipOf } from './forms'
 
 /*
  * What the help-record report form and its edit form share: the record the
@@ -93,6 +94,17 @@ export function firstFailure(record: Record<string, unknown>, checks: readonly C
 /** When the help was given as the server keeps it: the date, one blank, the time. */
 export const adateOf = (record: { date?: unknown; time?: unknown }) => `${String(record.date ?? '')} ${String(record.time ?? '')}`
 
+/**
+ * Before a submit: writes the record's `adate` from its date and time, then
+ * toasts the first check it fails. True when it passes them all.
+ */
+export function readyToSend(record: Record<string, unknown>, checks: readonly Check[]): boolean {
+  record.adate = adateOf(record)
+  const failure = firstFailure({ ...record }, checks)
+  if (failure) platform.feedback.toast({ title: failure, icon: 'none' })
+  return failure === undefined
+}
+
 /** A stored `adate` split at its first blank; the time runs to a next blank. Both empty for none. */
 export function splitAdate(adate: unknown): { date: string; time: string } {
   const text = typeof adate === 'string' ? adate : ''
@@ -121,15 +133,4 @@ export const HELP_TIP =
   '<p style="text-align:left">2、上报时请尽量描述详细噢！。</p>'
 
 /** The first "LOVEHELPTIP" of the signed-in user's parameters; undefined without one. */
-export function helpTipOf(user: StaffUser | undefined | null | ''): string | undefined {
-  const row = user ? user.sparametertbl?.find((p) => p.PARAMETER === 'LOVEHELPTIP') : undefined
-  return row ? String(row.VALUE ?? '') : undefined
-}
-
-/**
- * A toast a while after its screen has gone back, over the screen below.
- * Not a page timer: the screen that asks for it is closing.
- */
-export function toastLater(title: string, ms: number): void {
-  setTimeout(() => platform.feedback.toast({ title, icon: 'none' }), ms)
-}
+export const helpTipOf = (user: StaffUser | undefined | null | '') => tipOf(user, 'LOVEHELPTIP')

@@ -1,5 +1,6 @@
 import { encodeDetailData } from '@/common/core/detailData'
 import { escapeHtml } from '@/common/core/display'
+import { isOwnRow, webPageUrl, type CommunityRow } from './rows'
 
 /*
  * What the story screens share: a story row, whose it is, where it opens,
@@ -7,31 +8,21 @@ import { escapeHtml } from '@/common/core/display'
  */
 
 /** A story row of `queryStoryList` (all fields texts). */
-export interface StoryRow {
+export interface StoryRow extends CommunityRow {
   sid: string
-  title?: string
-  /** rich text when `format` is "0", else a web address */
-  content?: string
-  format?: string
-  logo?: string
-  personid?: string
-  chnname?: string
-  createdate?: string
-  state?: string
   /** a row may carry it; the report quotes it before `sid` */
   id?: string
-  [field: string]: unknown
 }
 
 export const STORY_DETAIL = '/pages/trueStory/trueStoryDetail'
 
 /** The user's own story: a signed-in person who is its author. */
-export const isOwnStory = (row: StoryRow, personId: string) => personId !== '' && row.personid === personId
+export const isOwnStory: (row: StoryRow, personId: string) => boolean = isOwnRow
 
 /** The screen a story opens: its detail for rich text, else the web page screen at its address. */
 export function storyUrl(row: StoryRow): string {
   if (row.format === '0') return `${STORY_DETAIL}?detailData=${encodeDetailData({ id: row.sid, source: 'trueStory' })}`
-  return `/pages/webview/webview?url=${encodeURIComponent(String(row.content ?? ''))}&title=${encodeURIComponent(String(row.title ?? ''))}`
+  return webPageUrl(row)
 }
 
 /**

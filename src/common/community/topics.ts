@@ -91,11 +91,3 @@ export function createVideoAttachment(alive: () => boolean): VideoAttachment {
     },
   }
 }
-
-/**
- * A text toast some time later, whatever screen shows then: the publishing
- * form's "保存成功" over the list it has gone back to.
- */
-export function toastLater(title: string, ms: number): void {
-  setTimeout(() => platform.feedback.toast({ title, icon: 'none' }), ms)
-}

@@ -1,9 +1,11 @@
+import { watch } from 'vue'
 import { queryCoursewareOtherinfo } from '@/api/kestrel-courseware'
 import type { PagedReply, PageAsk } from '@/common/core/paging'
 import { usePagedList, type PagedList } from '@/common/core/pagedList'
 import type { RequestOptions } from '@/common/core/request'
 import { isoDate, yearsAway } from '@/common/core/dates'
-import { encodeDetailData, screens } from '@/platform/screens'
+import { encodeDetailData, onLoad, screens } from '@/platform/screens'
+import { useAppStore } from '@/store'
 
 /*
  * The personal centre's own lists: collections, likes, comments, reading
@@ -29,6 +31,37 @@ export function usePersonalList<T>(
     pullDown: { stopAfter: 1000 },
     emptiesOnReflush: how.emptiesOnReflush,
   })
+}
+
+/** What a list of one source asks: the source and the days, both inclusive. */
+export interface SourceFilter {
+  source: string
+  begindate: string
+  enddate: string
+}
+
+/** A page of a source list as its operation takes it. */
+export type SourceAsk = SourceFilter & { personid: string; currentpage: number; pagesize: number }
+
+/**
+ * The list of one source within the days given (the marks, the comments),
+ * waiting 500 ms before the page that reaching the bottom asks. It asks for
+ * the person signed in when it opened, loads with its page, and a new source
+ * or day reloads it from the first row (the rows shown stay until the reply).
+ */
+export function useSourceList<T>(
+  filter: SourceFilter,
+  load: (ask: SourceAsk, call: RequestOptions) => Promise<PagedReply<T> | undefined>,
+): PagedList<T> {
+  const personid = useAppStore().personId
+  const list = usePersonalList<T>(
+    (ask, call) =>
+      load({ personid, source: filter.source, begindate: filter.begindate, enddate: filter.enddate, currentpage: ask.offset, pagesize: PAGE_SIZE }, call),
+    { reachBottomDelay: 500 },
+  )
+  onLoad(() => void list.reflush())
+  watch([() => filter.source, () => filter.begindate, () => filter.enddate], () => void list.reflush())
+  return list
 }
 
 /** The days of a filter bar: ten years back to today, both inclusive, the range at its widest. */
