@@ -81,11 +81,11 @@ describe('credit points', () => {
     await openCredit({ [QUERY_CREDITPOINTLOG_LIST]: (data) => (hold ? slow.promise : log(30)(data)) })
     await h.tap('.date-range__end')
     await h.tap('.date-range .van-picker__confirm')
-    await h.tap('.list-filter__source')
-    expect(pickerTexts(h, '.list-filter__source-picker')).toEqual(['全部', '增加', '扣除'])
+    await h.tap('.picker-filters__filter')
+    expect(pickerTexts(h, '.picker-filters__picker')).toEqual(['全部', '增加', '扣除'])
     hold = true
-    await h.tap('.list-filter__source-picker .van-picker-column__item:nth-child(3)')
-    await h.tap('.list-filter__source-picker .van-picker__confirm')
+    await h.tap('.picker-filters__picker .van-picker-column__item:nth-child(3)')
+    await h.tap('.picker-filters__picker .van-picker__confirm')
     expect(posted(h, QUERY_CREDITPOINTLOG_LIST).at(-1)).toMatchObject({ currentpage: 0, type: 'D', startdate: '2017-01-01', enddate: '2027-01-01' })
     // emptied at once; the footer keeps its state until the reply
     expect([rows(), footer()]).toEqual([0, 'more'])

@@ -18,7 +18,7 @@ async function openLog(handlers: Handlers, detailData?: string) {
 }
 
 const encoded = (record: unknown) => encodeURIComponent(JSON.stringify(record))
-const filters = () => [...h.screen().querySelectorAll('.point-log__filter')].map((el) => el.textContent?.replace(/\s+/g, ''))
+const filters = () => [...h.screen().querySelectorAll('.picker-filters__filter')].map((el) => el.textContent?.replace(/\s+/g, ''))
 const cells = () => [...h.screen().querySelectorAll('.point-log__entry')].map((row) => [...row.children].map((c) => c.textContent))
 const footer = () => h.screen().querySelector<HTMLElement>('.load-more')!.dataset.status
 const asked = () => posted(h, QUERY_PERSON_POINT_LOG_LIST).map((d) => [d.currentpage, d.committee, d.source])
@@ -55,10 +55,10 @@ describe('personal point log', () => {
     expect(filters()).toEqual(['委员会：安委会', '来源：不限'])
     await reachBottom(h)
     expect(asked()).toEqual([[0, 'C1', '05'], [10, 'C1', '05']])
-    await h.tap('.point-log__filter:nth-child(2)')
+    await h.tap('.picker-filters__filter:nth-child(2)')
     expect(pickerTexts(h)).toEqual(['不限', '课件学习', '积分兑换'])
     await pick(h, 1)
-    await h.tap('.point-log__filter')
+    await h.tap('.picker-filters__filter')
     await pick(h, 0)
     expect(asked().slice(2)).toEqual([[0, 'C1', '01'], [0, '', '01']])
     expect(filters()).toEqual(['委员会：不限', '来源：课件学习'])
