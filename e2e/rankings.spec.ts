@@ -37,7 +37,7 @@ test('from the menu "排行榜": a committee picked in "积分总榜", the own s
   await expect(top(page)).toHaveAttribute('data-route', POINT_LOG)
   const log = screen(page, POINT_LOG)
   await expect(log.locator('.picker-filters__filter', { hasText: '委员会：' })).toContainText('服务品质委员会')
-  await expect(log.locator('.point-log__entry').first()).toBeVisible()
+  await expect(log.locator('.log-table__entry').first()).toBeVisible()
   // every page of the log asked is that committee's; the log does not ask on and on
   await page.waitForTimeout(1500)
   const asked = await requestsOf(request, 'kestrel-user.userService.queryPersonPointLogList')

@@ -62,7 +62,7 @@ describe('rankings against the stand-in', () => {
     expect(h.top().path).toBe(POINT_LOG)
     await vi.waitFor(async () => {
       await h.flush()
-      expect(rowTexts('.point-log__entry')).toEqual([expect.stringMatching(/^积分奖励课件学习7\d{4}-\d\d-\d\d /)])
+      expect(rowTexts('.log-table__entry')).toEqual([expect.stringMatching(/^积分奖励课件学习7\d{4}-\d\d-\d\d /)])
       expect(h.screen().querySelector('.picker-filters__filter')!.textContent).toContain('运委会')
     })
   })
