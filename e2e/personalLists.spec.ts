@@ -39,9 +39,9 @@ test('a story liked on its detail is under "真情故事" in "我的点赞"; unl
   await expect(top(page)).toHaveAttribute('data-route', 'pages/mainView/home')
 
   const likes = await openFromPersonalTab(page, '我的点赞', LIKES)
-  await likes.locator('.list-filter__source').click()
-  await page.locator('.list-filter__source-picker .van-picker-column__item', { hasText: '真情故事' }).click()
-  await page.locator('.list-filter__source-picker .van-picker__confirm').click()
+  await likes.locator('.picker-filters__filter').click()
+  await page.locator('.picker-filters__picker .van-picker-column__item', { hasText: '真情故事' }).click()
+  await page.locator('.picker-filters__picker .van-picker__confirm').click()
   // the newest like first, among the demo employee's three earlier ones
   const rows = likes.locator('.content-row')
   await expect(rows).toHaveCount(4)

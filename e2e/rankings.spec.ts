@@ -24,10 +24,10 @@ test('from the menu "排行榜": a committee picked in "积分总榜", the own s
   await expect(ranking.getByText('仅显示当前季度前10名')).toBeVisible()
   await settled(page)
 
-  await ranking.locator('.ranking-list__filter', { hasText: '委员会：' }).click()
+  await ranking.locator('.picker-filters__filter', { hasText: '委员会：' }).click()
   await page.locator('.van-picker-column__item', { hasText: '服务品质委员会' }).click()
   await page.locator('.van-picker__confirm').click()
-  await expect(ranking.locator('.ranking-list__filter', { hasText: '委员会：' })).toContainText('服务品质委员会')
+  await expect(ranking.locator('.picker-filters__filter', { hasText: '委员会：' })).toContainText('服务品质委员会')
   const own = page.locator('.ranking-list__own-row')
   await expect(own).toContainText('张伟')
   await expect(own).toContainText(/第\d+名/)
@@ -36,8 +36,8 @@ test('from the menu "排行榜": a committee picked in "积分总榜", the own s
 
   await expect(top(page)).toHaveAttribute('data-route', POINT_LOG)
   const log = screen(page, POINT_LOG)
-  await expect(log.locator('.point-log__filter', { hasText: '委员会：' })).toContainText('服务品质委员会')
-  await expect(log.locator('.point-log__entry').first()).toBeVisible()
+  await expect(log.locator('.picker-filters__filter', { hasText: '委员会：' })).toContainText('服务品质委员会')
+  await expect(log.locator('.log-table__entry').first()).toBeVisible()
   // every page of the log asked is that committee's; the log does not ask on and on
   await page.waitForTimeout(1500)
   const asked = await requestsOf(request, 'kestrel-user.userService.queryPersonPointLogList')
@@ -56,7 +56,7 @@ test('a published type with a picture batch shows the picture; its other batch s
   await expect(ranking.locator('.ranking-list__picture')).toBeVisible()
   await expect.poll(() => ranking.locator('.ranking-list__picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await settled(page)
-  await ranking.locator('.ranking-list__filter').click()
+  await ranking.locator('.picker-filters__filter').click()
   await page.locator('.van-picker-column__item', { hasText: '2026年11月' }).click()
   await page.locator('.van-picker__confirm').click()
   await expect(ranking.locator('.ranking-list__row')).toHaveCount(4)

@@ -29,7 +29,7 @@ describe('reading history', () => {
     expect(posted(h, QUERY_COURWAREREAD_LIST)).toEqual([{ personid: PERSON, begindate: '2017-01-15', enddate: '2027-01-15', currentpage: 0, pagesize: 10 }])
     expect([rows().length, footer()]).toEqual([10, 'more'])
     expect(h.screen().querySelector('.date-range__label')!.textContent).toBe('阅读时间:')
-    expect(h.screen().querySelector('.list-filter__source')).toBeNull()
+    expect(h.screen().querySelector('.picker-filters__filter')).toBeNull()
     const first = rows()[0]!
     expect(first.querySelector('.content-row__line')!.textContent).toBe('阅读时间：2024年03月08日 09:10:00')
     expect(first.querySelector('.content-row__picture')!.getAttribute('src')).toMatch(/static\/tabbar\/noImage\.png$/)

@@ -31,9 +31,9 @@ async function reachBottom(wait = 500) {
 }
 
 async function chooseSource(position: number) {
-  await h.tap('.list-filter__source')
-  await h.tap(`.list-filter__source-picker .van-picker-column__item:nth-child(${position + 1})`)
-  await h.tap('.list-filter__source-picker .van-picker__confirm')
+  await h.tap('.picker-filters__filter')
+  await h.tap(`.picker-filters__picker .van-picker-column__item:nth-child(${position + 1})`)
+  await h.tap('.picker-filters__picker .van-picker__confirm')
 }
 
 describe('collections and likes: paging', () => {
@@ -42,7 +42,7 @@ describe('collections and likes: paging', () => {
     expect(posted(h, QUERY_PERSON_LIKEORCOLLECT_LIST)).toEqual([
       { personid: PERSON, source: 'COURSEWARETBL', opertype: '2', begindate: '2017-01-15', enddate: '2027-01-15', currentpage: 0, pagesize: 10 },
     ])
-    expect(h.screen().querySelector('.list-filter__source-value')!.textContent).toBe('课件')
+    expect(h.screen().querySelector('.picker-filters__value')!.textContent).toBe('课件')
     expect(h.screen().querySelector('.date-range__label')!.textContent).toBe('收藏时间:')
     expect(h.screen().querySelector('.date-range__begin')!.textContent!.trim()).toBe('选择日期')
     expect(titles()).toEqual(['标题1', '标题2', '标题3'])

@@ -32,9 +32,9 @@ describe('likes on the stand-in', () => {
     await h.app.screens.navigateBack()
 
     await h.open(LIKES)
-    await h.tap('.list-filter__source')
-    await h.tap('.list-filter__source-picker .van-picker-column__item:nth-child(2)')
-    await h.tap('.list-filter__source-picker .van-picker__confirm')
+    await h.tap('.picker-filters__filter')
+    await h.tap('.picker-filters__picker .van-picker-column__item:nth-child(2)')
+    await h.tap('.picker-filters__picker .van-picker__confirm')
     await vi.waitFor(() => expect(titles()).toEqual(['暖心故事']))
 
     await h.tap('.content-row__open')

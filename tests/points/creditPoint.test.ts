@@ -23,7 +23,7 @@ async function openCredit(handlers: Handlers, today = new Date(2027, 0, 1, 10)) 
   await h.open(CREDIT)
 }
 
-const rows = () => h.screen().querySelectorAll('.credit-point__entry').length
+const rows = () => h.screen().querySelectorAll('.log-table__entry').length
 const footer = () => h.screen().querySelector<HTMLElement>('.load-more')!.dataset.status
 const asked = () => posted(h, QUERY_CREDITPOINTLOG_LIST).map((d) => d.currentpage)
 async function reachBottom() {
@@ -48,7 +48,7 @@ describe('credit points', () => {
     await reachBottom()
     expect(asked()).toEqual([0, 12, 24])
     expect([rows(), footer()]).toEqual([30, 'nomore'])
-    expect(h.screen().querySelector('.credit-point__entry')!.textContent).toContain('增加')
+    expect(h.screen().querySelector('.log-table__entry')!.textContent).toContain('增加')
     await reachBottom()
     expect(asked()).toEqual([0, 12, 24, 36])
   })
@@ -72,7 +72,7 @@ describe('credit points', () => {
     expect(h.text()).toContain('暂无数据')
     expect(footer()).toBe('nomore')
     expect(h.screen().querySelector('.credit-point__value')!.textContent).toBe('0')
-    expect([...h.screen().querySelectorAll('.credit-point__head span')].map((el) => el.textContent)).toEqual(['操作类型', '缘由', '积分', '操作时间'])
+    expect([...h.screen().querySelectorAll('.log-table__head span')].map((el) => el.textContent)).toEqual(['操作类型', '缘由', '积分', '操作时间'])
   })
 
   it('a type change keeps the dates and a date change the type; each starts at 0 with the list emptied', async () => {
@@ -81,11 +81,11 @@ describe('credit points', () => {
     await openCredit({ [QUERY_CREDITPOINTLOG_LIST]: (data) => (hold ? slow.promise : log(30)(data)) })
     await h.tap('.date-range__end')
     await h.tap('.date-range .van-picker__confirm')
-    await h.tap('.list-filter__source')
-    expect(pickerTexts(h, '.list-filter__source-picker')).toEqual(['全部', '增加', '扣除'])
+    await h.tap('.picker-filters__filter')
+    expect(pickerTexts(h, '.picker-filters__picker')).toEqual(['全部', '增加', '扣除'])
     hold = true
-    await h.tap('.list-filter__source-picker .van-picker-column__item:nth-child(3)')
-    await h.tap('.list-filter__source-picker .van-picker__confirm')
+    await h.tap('.picker-filters__picker .van-picker-column__item:nth-child(3)')
+    await h.tap('.picker-filters__picker .van-picker__confirm')
     expect(posted(h, QUERY_CREDITPOINTLOG_LIST).at(-1)).toMatchObject({ currentpage: 0, type: 'D', startdate: '2017-01-01', enddate: '2027-01-01' })
     // emptied at once; the footer keeps its state until the reply
     expect([rows(), footer()]).toEqual([0, 'more'])

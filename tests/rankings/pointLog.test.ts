@@ -18,8 +18,8 @@ async function openLog(handlers: Handlers, detailData?: string) {
 }
 
 const encoded = (record: unknown) => encodeURIComponent(JSON.stringify(record))
-const filters = () => [...h.screen().querySelectorAll('.point-log__filter')].map((el) => el.textContent?.replace(/\s+/g, ''))
-const cells = () => [...h.screen().querySelectorAll('.point-log__entry')].map((row) => [...row.children].map((c) => c.textContent))
+const filters = () => [...h.screen().querySelectorAll('.picker-filters__filter')].map((el) => el.textContent?.replace(/\s+/g, ''))
+const cells = () => [...h.screen().querySelectorAll('.log-table__entry')].map((row) => [...row.children].map((c) => c.textContent))
 const footer = () => h.screen().querySelector<HTMLElement>('.load-more')!.dataset.status
 const asked = () => posted(h, QUERY_PERSON_POINT_LOG_LIST).map((d) => [d.currentpage, d.committee, d.source])
 
@@ -35,7 +35,7 @@ describe('personal point log', () => {
     expect(posted(h, QUERY_PERSON_POINT_LOG_LIST)).toEqual([{ personid: PERSON, currentpage: 0, pagesize: 10, draw: 1, committee: '', source: '' }])
     expect(tablesAsked(h)).toEqual(['COMMITTEE', 'SOURCE'])
     expect(filters()).toEqual(['委员会：不限', '来源：不限'])
-    expect([...h.screen().querySelectorAll('.point-log__head span')].map((el) => el.textContent)).toEqual(['类型', '来源/去向', '积分', '操作日期'])
+    expect([...h.screen().querySelectorAll('.log-table__head span')].map((el) => el.textContent)).toEqual(['类型', '来源/去向', '积分', '操作日期'])
     expect(cells()[0]).toEqual(['积分奖励', '来源0', '1', '20261201 00:00:00'])
     expect(cells()[1]![0]).toBe('积分扣除')
   })
@@ -55,10 +55,10 @@ describe('personal point log', () => {
     expect(filters()).toEqual(['委员会：安委会', '来源：不限'])
     await reachBottom(h)
     expect(asked()).toEqual([[0, 'C1', '05'], [10, 'C1', '05']])
-    await h.tap('.point-log__filter:nth-child(2)')
+    await h.tap('.picker-filters__filter:nth-child(2)')
     expect(pickerTexts(h)).toEqual(['不限', '课件学习', '积分兑换'])
     await pick(h, 1)
-    await h.tap('.point-log__filter')
+    await h.tap('.picker-filters__filter')
     await pick(h, 0)
     expect(asked().slice(2)).toEqual([[0, 'C1', '01'], [0, '', '01']])
     expect(filters()).toEqual(['委员会：不限', '来源：课件学习'])

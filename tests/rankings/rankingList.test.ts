@@ -21,7 +21,7 @@ const names = () => rows().map((el) => el.querySelector('.ranking-list__name')?.
 const own = () => h.root.querySelector('.ranking-list__own-row')!
 const ownTexts = () => [...own().querySelectorAll('.ranking-list__name, .ranking-list__second, .ranking-list__rank, .ranking-list__value')].map((el) => el.textContent)
 const footer = () => h.screen().querySelector<HTMLElement>('.load-more')?.dataset.status
-const filters = () => [...h.screen().querySelectorAll('.ranking-list__filter')].map((el) => el.textContent?.replace(/\s+/g, ''))
+const filters = () => [...h.screen().querySelectorAll('.picker-filters__filter')].map((el) => el.textContent?.replace(/\s+/g, ''))
 const asked = () => posted(h, QUERY_POINT_TOP_LIST).map((d) => [d.committee, d.source])
 const batchPages = () => posted(h, QUERY_TOP_LIST_BATCH_DETAIL).map((d) => d.currentpage)
 
@@ -65,12 +65,12 @@ describe('overall points ranking', () => {
 
   it('each pick reloads once with the chosen codes; the own standing opens the log with them ("不限" as "")', async () => {
     await openList(server({ ranked: 3, mine: 1 }))
-    await h.tap('.ranking-list__filter')
+    await h.tap('.picker-filters__filter')
     expect(pickerTexts(h)).toEqual(['不限', '安委会', '运委会', '运委会（新）'])
     await pick(h, 2)
-    await h.tap('.ranking-list__filter:nth-child(2)')
+    await h.tap('.picker-filters__filter:nth-child(2)')
     await pick(h, 2)
-    await h.tap('.ranking-list__filter:nth-child(2)')
+    await h.tap('.picker-filters__filter:nth-child(2)')
     await pick(h, 0)
     expect(asked()).toEqual([['', ''], ['C2', ''], ['C2', '05'], ['C2', '']])
     expect(filters()).toEqual(['委员会：运委会', '来源：不限'])
@@ -84,7 +84,7 @@ describe('overall points ranking', () => {
     let hold = true
     await openList({ ...server(), [QUERY_POINT_TOP_LIST]: () => (hold ? first.promise : ok({ recordsTotal: 2, list: [pointRow(7), pointRow(8)], mylist: [pointRow(8)] })) })
     hold = false
-    await h.tap('.ranking-list__filter')
+    await h.tap('.picker-filters__filter')
     await pick(h, 1)
     first.release(ok({ recordsTotal: 3, list: [pointRow(0), pointRow(1), pointRow(2)], mylist: [pointRow(0)] }))
     await h.flush()
@@ -97,7 +97,7 @@ describe('overall points ranking', () => {
     let refuse = false
     await openList({ ...server({ ranked: 3, mine: 0 }), [QUERY_POINT_TOP_LIST]: (data) => (refuse ? refused('x') : server({ ranked: 3, mine: 0 })[QUERY_POINT_TOP_LIST]!(data)) })
     refuse = true
-    await h.tap('.ranking-list__filter')
+    await h.tap('.picker-filters__filter')
     await pick(h, 1)
     expect(h.feedback.toasts).toEqual([{ title: '服务器开小差啦~请稍后再试', icon: 'none' }])
     expect([rows().length, ownTexts()]).toEqual([0, ['人0', '部0', '第1名', '100分']])
@@ -156,7 +156,7 @@ describe('published batch rankings', () => {
     expect([rows().length, footer()]).toEqual([0, undefined])
     await reachBottom(h)
     expect(batchPages()).toEqual([])
-    await h.tap('.ranking-list__filter')
+    await h.tap('.picker-filters__filter')
     expect(pickerTexts(h)).toEqual(['十二月', '十一月'])
     await pick(h, 1)
     expect(posted(h, QUERY_TOP_LIST_BATCH_DETAIL)).toEqual([{ tlbid: 'B2', tlmid: '', currentpage: 0, pagesize: 10 }])

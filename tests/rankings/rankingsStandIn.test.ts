@@ -51,7 +51,7 @@ describe('rankings against the stand-in', () => {
       expect(rowTexts('.ranking-list__row:not(.ranking-list__own-row)')).toHaveLength(2)
     })
     expect(h.screen().querySelector('.ranking-types__tab')!.textContent?.trim()).toBe('积分总榜')
-    await h.tap('.ranking-list__filter')
+    await h.tap('.picker-filters__filter')
     await pick(h, 2)
     await vi.waitFor(async () => {
       await h.flush()
@@ -62,8 +62,8 @@ describe('rankings against the stand-in', () => {
     expect(h.top().path).toBe(POINT_LOG)
     await vi.waitFor(async () => {
       await h.flush()
-      expect(rowTexts('.point-log__entry')).toEqual([expect.stringMatching(/^积分奖励课件学习7\d{4}-\d\d-\d\d /)])
-      expect(h.screen().querySelector('.point-log__filter')!.textContent).toContain('运委会')
+      expect(rowTexts('.log-table__entry')).toEqual([expect.stringMatching(/^积分奖励课件学习7\d{4}-\d\d-\d\d /)])
+      expect(h.screen().querySelector('.picker-filters__filter')!.textContent).toContain('运委会')
     })
   })
 })
